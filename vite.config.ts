@@ -1,8 +1,51 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appIcons, icons } from './scripts/icons.mjs';
+
+const BACKGROUND = '#141414';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    appIcons(),
+    VitePWA({
+      // Registered by the app itself once it is running, so the first paint never waits for it.
+      injectRegister: null,
+      // A new version waits until every tab of the game is closed: a game in progress is never swapped mid-swipe.
+      registerType: 'prompt',
+      manifest: {
+        name: 'Moxaru',
+        short_name: 'Moxaru',
+        description: 'A party game: who here has done it?',
+        lang: 'pt-BR',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: BACKGROUND,
+        theme_color: BACKGROUND,
+        icons: icons
+          .filter((i) => i.purpose)
+          .map((i) => ({ src: `/${i.fileName}`, sizes: `${i.size}x${i.size}`, type: 'image/png', purpose: i.purpose })),
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/BaixeAgora/],
+        clientsClaim: true,
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname === '/api/config',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'moxaru-config', networkTimeoutSeconds: 3 },
+          },
+        ],
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     outDir: 'dist',
