@@ -1,7 +1,11 @@
 import { render } from 'preact';
+import { AppBloc } from './blocs/app-bloc';
+import { loadGameState } from './startup';
 
 function Placeholder() {
   return <p>Moxaru</p>;
 }
 
-render(<Placeholder />, document.getElementById('app')!);
+void loadGameState(new AppBloc()).then(() => {
+  render(<Placeholder />, document.getElementById('app')!);
+});

@@ -8,8 +8,10 @@ export type Listener<T> = (value: T) => void;
  */
 export class ValueStream<T> {
   private current: T;
-  private readonly listeners = new Set<Listener<T>>();
-  private readonly queue: T[] = [];
+  /** Each listener with the number of the first queued value it has not seen. */
+  private readonly listeners = new Map<Listener<T>, number>();
+  private readonly queue: { seq: number; value: T }[] = [];
+  private nextSeq = 0;
   private flushing = false;
   private closed = false;
 
@@ -28,7 +30,7 @@ export class ValueStream<T> {
   add(value: T): void {
     if (this.closed) throw new Error('Cannot add a value to a closed stream');
     this.current = value;
-    this.queue.push(value);
+    this.queue.push({ seq: this.nextSeq++, value });
     if (!this.flushing) {
       this.flushing = true;
       queueMicrotask(() => this.flush());
@@ -38,7 +40,9 @@ export class ValueStream<T> {
   /** Subscribes; returns the function that unsubscribes. */
   listen(listener: Listener<T>): () => void {
     if (this.closed) return () => undefined;
-    this.listeners.add(listener);
+    // Values queued before now are already contained in the current value the
+    // listener gets here; replaying them would deliver stale values after it.
+    this.listeners.set(listener, this.nextSeq);
     listener(this.current);
     return () => {
       this.listeners.delete(listener);
@@ -54,8 +58,20 @@ export class ValueStream<T> {
   private flush(): void {
     this.flushing = false;
     const pending = this.queue.splice(0);
-    for (const value of pending) {
-      for (const listener of [...this.listeners]) listener(value);
+    for (const { seq, value } of pending) {
+      for (const listener of [...this.listeners.keys()]) {
+        // Skip listeners that unsubscribed during this flush or joined after the value was queued.
+        const from = this.listeners.get(listener);
+        if (from === undefined || seq < from) continue;
+        try {
+          listener(value);
+        } catch (error) {
+          // One failing listener must not keep the value from the others.
+          queueMicrotask(() => {
+            throw error;
+          });
+        }
+      }
     }
   }
 }
