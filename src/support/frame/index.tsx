@@ -1,0 +1,93 @@
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { setFrameSizeSource, type FrameSize } from '../scale';
+import './frame.css';
+
+export type { FrameSize } from '../scale';
+
+type SizeListener = (size: FrameSize) => void;
+
+let current: FrameSize | undefined;
+const listeners = new Set<SizeListener>();
+
+function publish(next: FrameSize): void {
+  if (current && current.width === next.width && current.height === next.height) return;
+  current = next;
+  for (const listener of [...listeners]) listener(next);
+}
+
+/**
+ * The frame for a window: the whole window when it is portrait, otherwise a
+ * centred portrait box of the full height and 9/16 of it in width.
+ */
+export function frameSizeFor(windowWidth: number, windowHeight: number): FrameSize {
+  if (windowWidth > windowHeight) return { width: (windowHeight * 9) / 16, height: windowHeight };
+  return { width: windowWidth, height: windowHeight };
+}
+
+function windowIsWide(): boolean {
+  return window.innerWidth > window.innerHeight;
+}
+
+export interface AppFrameProps {
+  children?: ComponentChildren;
+  class?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * The one element the app renders into. Its size is cached here (measured once
+ * when it mounts, then kept up to date by a ResizeObserver) so the scaling
+ * functions never force a layout of their own.
+ */
+export function AppFrame({ children, class: className, style }: AppFrameProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [wide, setWide] = useState(windowIsWide);
+
+  // The screens scale their sizes while this very render runs, before the
+  // element exists, so the first size is worked out from the window.
+  if (!current) publish(frameSizeFor(window.innerWidth, window.innerHeight));
+  setFrameSizeSource(() => current);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    publish({ width: el.clientWidth, height: el.clientHeight });
+    const onResize = () => setWide(windowIsWide());
+    window.addEventListener('resize', onResize);
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1].contentRect;
+            publish({ width: box.width, height: box.height });
+          })
+        : undefined;
+    observer?.observe(el);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      observer?.disconnect();
+      setFrameSizeSource(undefined);
+      current = undefined;
+    };
+  }, []);
+
+  return (
+    <div ref={ref} class={`app-frame${wide ? ' app-frame--wide' : ''}${className ? ' ' + className : ''}`} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** The frame's current size; the caller re-renders whenever it changes. */
+export function useFrameSize(): FrameSize {
+  const [size, setSize] = useState<FrameSize>(() => current ?? frameSizeFor(window.innerWidth, window.innerHeight));
+  useLayoutEffect(() => {
+    const listener: SizeListener = (next) => setSize(next);
+    listeners.add(listener);
+    if (current && (current.width !== size.width || current.height !== size.height)) setSize(current);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  return size;
+}

@@ -1,0 +1,107 @@
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { Curves } from './curves';
+
+export interface HeroProps {
+  tag: string;
+  children?: ComponentChildren;
+  class?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * Marks a shared element: when a route transition goes between two screens
+ * that both show an element with this tag, the element travels from its old
+ * place to its new one instead of being drawn twice.
+ */
+export function Hero({ tag, children, class: className, style }: HeroProps) {
+  return (
+    <div data-hero={tag} class={className ? `hero ${className}` : 'hero'} style={style}>
+      {children}
+    </div>
+  );
+}
+
+interface Flight {
+  readonly animation: Animation;
+  readonly cleanup: () => void;
+}
+
+const flights = new Set<Flight>();
+
+function heroesIn(container: Element): Map<string, HTMLElement> {
+  const found = new Map<string, HTMLElement>();
+  for (const el of container.querySelectorAll<HTMLElement>('[data-hero]')) {
+    const tag = el.dataset.hero;
+    if (tag && !found.has(tag)) found.set(tag, el);
+  }
+  return found;
+}
+
+/** Ends every flight at once, e.g. when a new transition starts. */
+export function landAllFlights(): void {
+  for (const flight of [...flights]) flight.animation.finish();
+}
+
+/**
+ * Flies every tag present in both routes from its place in `from` to its place
+ * in `to` (a FLIP animation of a copy in the overlay). `top` is the route that
+ * lies above the other; its element is the one that is copied. Both originals
+ * are hidden while the copy travels.
+ */
+export function flyHeroes(
+  overlay: HTMLElement,
+  from: Element,
+  to: Element,
+  top: Element,
+  duration: number,
+): void {
+  if (duration <= 0 || typeof overlay.animate !== 'function') return;
+  landAllFlights();
+  const fromHeroes = heroesIn(from);
+  const toHeroes = heroesIn(to);
+  const origin = overlay.getBoundingClientRect();
+  for (const [tag, toEl] of toHeroes) {
+    const fromEl = fromHeroes.get(tag);
+    if (!fromEl) continue;
+    const a = fromEl.getBoundingClientRect();
+    const b = toEl.getBoundingClientRect();
+    if (b.width === 0 || b.height === 0 || a.width === 0 || a.height === 0) continue;
+    const source = top === to ? toEl : fromEl;
+    const shuttle = source.cloneNode(true) as HTMLElement;
+    shuttle.removeAttribute('data-hero');
+    shuttle.setAttribute('aria-hidden', 'true');
+    Object.assign(shuttle.style, {
+      position: 'absolute',
+      left: `${b.left - origin.left}px`,
+      top: `${b.top - origin.top}px`,
+      width: `${b.width}px`,
+      height: `${b.height}px`,
+      margin: '0',
+      transformOrigin: '0 0',
+      pointerEvents: 'none',
+    });
+    overlay.appendChild(shuttle);
+    const hidden = [fromEl, toEl];
+    for (const el of hidden) el.style.visibility = 'hidden';
+    const animation = shuttle.animate(
+      [
+        {
+          transform: `translate(${a.left - b.left}px, ${a.top - b.top}px) scale(${a.width / b.width}, ${a.height / b.height})`,
+        },
+        { transform: 'none' },
+      ],
+      { duration, easing: Curves.fastOutSlowIn.css },
+    );
+    const flight: Flight = {
+      animation,
+      cleanup: () => {
+        flights.delete(flight);
+        shuttle.remove();
+        for (const el of hidden) el.style.visibility = '';
+      },
+    };
+    flights.add(flight);
+    animation.onfinish = flight.cleanup;
+    animation.oncancel = flight.cleanup;
+  }
+}

@@ -1,0 +1,51 @@
+/**
+ * Design-size scaling. Every length is written for a 360 × 640 portrait screen
+ * and converted here to the pixels of the app frame at the moment it is used,
+ * so the interface keeps its proportions on any window.
+ */
+
+const emulatorWidth = 360;
+const emulatorHeigth = 640;
+
+export interface FrameSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Supplies the current size of the app frame, or undefined while no frame exists. */
+export type FrameSizeSource = () => FrameSize | undefined;
+
+let source: FrameSizeSource | undefined;
+
+/** The frame registers itself here; passing undefined detaches it again. */
+export function setFrameSizeSource(next: FrameSizeSource | undefined): void {
+  source = next;
+}
+
+/** The name of the root control that must render the frame, quoted in the error below. */
+const rootControlName = 'AppFrame';
+
+function size(value: number, h = false, w = false): number {
+  const frame = source?.();
+  if (!frame) throw new Error('set navigatorKey: SimpleCode.navigatorKey on ' + rootControlName);
+  if (w) return (value / emulatorWidth) * frame.width;
+  if (h) return (value / emulatorHeigth) * frame.height;
+  const ws = (value / emulatorWidth) * frame.width;
+  const hs = (value / emulatorHeigth) * frame.height;
+  return Math.min(ws, hs);
+}
+
+/** The smaller of the width and height conversions: for squares, radii, font sizes, offsets. */
+export function sz(value: number): number {
+  return size(value);
+}
+
+/** Follows the frame width exactly. */
+export function wsz(value: number): number {
+  return size(value, false, true);
+}
+
+/** Follows the frame height exactly. */
+export function hsz(value: number): number {
+  return size(value, true);
+}
