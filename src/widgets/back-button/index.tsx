@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { Hero, useNavigator } from '../../support/navigator';
+import { sz } from '../../support/scale';
+import { tx } from '../../services/idioma';
+import arrowBack from '../../theme/assets/arrow_back.svg';
+import './back-button.css';
+
+/** How long the button stays enlarged after a tap before it closes its screen, ms. */
+export const backDelay = 100;
+
+/** The round back button: closes the screen that shows it, 100 ms after the tap. */
+export function MyBackButton() {
+  const navigator = useNavigator();
+  const [pressed, setPressed] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const d = sz(24.5);
+  const arrowW = sz(6);
+  const arrowH = sz(10);
+  return (
+    <button
+      type="button"
+      class="plain-button back-button"
+      aria-label={tx('voltar')}
+      onPointerDown={(e) => {
+        if (e.isPrimary && e.button <= 0) setPressed(true);
+      }}
+      onPointerCancel={() => setPressed(false)}
+      onClick={() => {
+        if (timer.current !== undefined) return;
+        setPressed(true);
+        timer.current = setTimeout(() => {
+          setPressed(false);
+          navigator.pop();
+        }, backDelay);
+      }}
+    >
+      <Hero tag="MyBackButton">
+        <span
+          class={`back-button__content${pressed ? ' is-pressed' : ''}`}
+          style={{ width: `${d}px`, height: `${d}px`, boxShadow: `0 ${sz(2)}px ${sz(10)}px rgb(0 0 0 / 0.5)` }}
+        >
+          <img
+            src={arrowBack}
+            alt=""
+            draggable={false}
+            style={{
+              width: `${arrowW}px`,
+              height: `${arrowH}px`,
+              left: `${((d - arrowW) / 2) * 0.9}px`,
+              top: `${(d - arrowH) / 2}px`,
+            }}
+          />
+        </span>
+      </Hero>
+    </button>
+  );
+}
