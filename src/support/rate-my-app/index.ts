@@ -1,0 +1,1 @@
+export { SimpleRateMyApp, type SimpleRateMyAppOptions } from './simple-rate-my-app';

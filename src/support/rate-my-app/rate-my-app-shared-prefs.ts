@@ -1,0 +1,98 @@
+import { getPreferences, PreferenceTypeError, type PreferencesStore } from '../../platform/storage';
+import { formatLocalDateTime, microsBetween, parseLocalDateTime } from './date-text';
+
+const _prefix = 'srma_';
+const launchersKey = `${_prefix}launchers`;
+const daysKey = `${_prefix}days`;
+const dateKey = `${_prefix}date`;
+const dontShowMoreKey = `${_prefix}dontShowMore`;
+
+const microsPerDay = 86_400_000_000;
+const missingDateAgeMs = 48 * 60 * 60 * 1000;
+
+/**
+ * A value of another type under one of our keys (written by hand or by an
+ * old build) counts as missing, so it is overwritten at the next write
+ * instead of failing every start.
+ */
+function tolerant<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return undefined;
+    throw error;
+  }
+}
+
+function logWriteFailure(key: string) {
+  return (error: unknown) => console.warn(`${key} write failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** The scheduler's four stored values. Internal to the rate-my-app component. */
+export class RateMyAppSharedPrefs {
+  static sP: PreferencesStore | undefined;
+
+  static async getInstance(): Promise<PreferencesStore> {
+    RateMyAppSharedPrefs.sP ??= await getPreferences();
+    return RateMyAppSharedPrefs.sP;
+  }
+
+  static async getLaunchers(): Promise<number> {
+    const sP = await RateMyAppSharedPrefs.getInstance();
+    return tolerant(() => sP.getInt(launchersKey)) ?? 0;
+  }
+
+  static async setLaunchers(value: number): Promise<void> {
+    const sP = await RateMyAppSharedPrefs.getInstance();
+    await sP.setInt(launchersKey, value);
+  }
+
+  /**
+   * The days of use. Counts one more day (however many have passed) when at
+   * least 24 hours lie between the last counted moment and now, and moves
+   * that moment to now. A clock set back counts nothing.
+   */
+  static async getDays(): Promise<number> {
+    const sP = await RateMyAppSharedPrefs.getInstance();
+    const now = new Date();
+    const nowText = formatLocalDateTime(now);
+    const days = tolerant(() => sP.getInt(daysKey)) ?? 0;
+    const missingText = formatLocalDateTime(new Date(now.getTime() - missingDateAgeMs));
+    const storedText = tolerant(() => sP.getString(dateKey)) ?? missingText;
+    // An unreadable stored moment is treated like a missing one.
+    const stored = parseLocalDateTime(storedText) ?? parseLocalDateTime(missingText);
+    const present = parseLocalDateTime(nowText);
+    if (!stored || !present) return days;
+    const wholeDays = Math.trunc(microsBetween(stored, present) / microsPerDay);
+    if (wholeDays <= 0) return days;
+    const counted = days + 1;
+    RateMyAppSharedPrefs.setDays(counted).catch(logWriteFailure(daysKey));
+    RateMyAppSharedPrefs.updateDateTime().catch(logWriteFailure(dateKey));
+    return counted;
+  }
+
+  static async setDays(value: number): Promise<void> {
+    const sP = await RateMyAppSharedPrefs.getInstance();
+    await sP.setInt(daysKey, value);
+  }
+
+  static async updateDateTime(): Promise<void> {
+    const sP = await RateMyAppSharedPrefs.getInstance();
+    await sP.setString(dateKey, formatLocalDateTime(new Date()));
+  }
+
+  static async getDontShowMore(): Promise<boolean> {
+    const sP = await RateMyAppSharedPrefs.getInstance();
+    const stored = tolerant(() => sP.getBool(dontShowMoreKey));
+    if (stored === undefined) {
+      RateMyAppSharedPrefs.setDontShowMore(false).catch(logWriteFailure(dontShowMoreKey));
+      return false;
+    }
+    return stored;
+  }
+
+  static async setDontShowMore(value: boolean): Promise<void> {
+    const sP = await RateMyAppSharedPrefs.getInstance();
+    await sP.setBool(dontShowMoreKey, value);
+  }
+}
