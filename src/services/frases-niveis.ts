@@ -45,6 +45,10 @@ export function loadBuiltInPhrases(): Promise<void> {
       frases[`${id}ENG`] = builtInList(id, 1);
     }
   });
+  // A chunk that failed to load (offline before it was cached) may load on a later try.
+  loading.catch(() => {
+    loading = undefined;
+  });
   return loading;
 }
 
