@@ -1,4 +1,6 @@
+import { sendFeedback } from '../platform/feedback-client';
 import { Bloc } from '../support/inject';
+import { SimpleNavigator } from '../support/navigator/navigator';
 import { ValueStream } from '../support/value-stream';
 
 /** The text of an editable field, shared between the field and whoever reads it later. */
@@ -44,6 +46,16 @@ export class AppBloc extends Bloc {
 
   changeIdioma(value: number): void {
     this.idioma.add(value);
+  }
+
+  /**
+   * Sends the rating (1 to 5 stars) with the comment as typed and closes the
+   * rating dialog, the top route, at once. The send goes on in the background
+   * and is kept on the device until our server has taken it.
+   */
+  async enviar(stars: number): Promise<void> {
+    void sendFeedback(stars, this.rateUsController.text);
+    SimpleNavigator.pop();
   }
 
   /** Closes the language stream; the text controller stays with the field that uses it. */
