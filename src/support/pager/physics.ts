@@ -1,0 +1,52 @@
+/** The stiffness of the settling spring, per ms: settles in about a third of a second. */
+export const springOmega = 0.028;
+
+/** Release speed (px/ms) above which a swipe goes on to the next page. */
+export const flingVelocity = 0.25;
+
+/**
+ * A critically damped spring towards 0 from offset x0 (pages) with velocity v0
+ * (pages/ms): the offset after t ms. It never oscillates.
+ */
+export function springOffset(x0: number, v0: number, t: number, omega = springOmega): number {
+  return (x0 + (v0 + omega * x0) * t) * Math.exp(-omega * t);
+}
+
+export function springVelocity(x0: number, v0: number, t: number, omega = springOmega): number {
+  return (v0 - omega * (v0 + omega * x0) * t) * Math.exp(-omega * t);
+}
+
+/**
+ * A speed towards the rest position is capped so the spring does not shoot
+ * past it: pages come to rest like a native pager, without a wobble.
+ */
+export function capVelocity(x0: number, v0: number, omega = springOmega): number {
+  if (x0 * v0 >= 0) return v0;
+  return Math.sign(v0) * Math.min(Math.abs(v0), omega * Math.abs(x0));
+}
+
+/**
+ * The offset shown for a drag `over` pages beyond an end: it follows the
+ * finger less and less and never reaches a whole page.
+ */
+export function rubberBand(over: number): number {
+  return 1 - 1 / (over * 0.55 + 1);
+}
+
+/** The inverse of rubberBand. */
+export function rubberBandInverse(shown: number): number {
+  return (1 / (1 - Math.min(shown, 0.999)) - 1) / 0.55;
+}
+
+/**
+ * Where a released drag comes to rest. `velocity` is the finger's speed in
+ * px/ms (positive = moving right, towards lower pages), `anchor` the page the
+ * gesture started on: one gesture moves at most one page.
+ */
+export function settleTarget(position: number, velocity: number, anchor: number, min: number, max: number): number {
+  let target: number;
+  if (Math.abs(velocity) > flingVelocity) target = velocity < 0 ? Math.floor(position) + 1 : Math.ceil(position) - 1;
+  else target = Math.round(position);
+  target = Math.min(Math.max(target, anchor - 1), anchor + 1);
+  return Math.min(Math.max(target, min), max);
+}
