@@ -1,12 +1,32 @@
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { createApp } from './app';
+import { ConfigError, readConfig, type ServerConfig } from './config';
 
-const app = new Hono();
-app.use('/*', serveStatic({ root: './dist' }));
+let config: ServerConfig;
+try {
+  config = readConfig();
+} catch (error) {
+  if (!(error instanceof ConfigError)) throw error;
+  console.error(`Moxaru cannot start: ${error.message}`);
+  process.exit(1);
+}
 
-const port = Number(process.env.PORT ?? 8080);
-const hostname = process.env.HOST ?? '127.0.0.1';
-serve({ fetch: app.fetch, port, hostname }, (info) => {
-  console.log(`Moxaru is being served at http://${hostname}:${info.port}`);
+const moxaru = createApp(config);
+if (!config.smtp) {
+  console.log('SMTP is not configured (MOXARU_SMTP_HOST): feedback is kept in the outbox; `npm run feedback` lists it.');
+}
+
+const server = serve({ fetch: moxaru.app.fetch, port: config.port, hostname: config.host }, (info) => {
+  console.log(`Moxaru is being served at http://${config.host}:${info.port}`);
 });
+
+let stopping = false;
+function stop(): void {
+  if (stopping) return;
+  stopping = true;
+  server.close();
+  // A delivery in progress is allowed to finish, so it is marked sent rather than tried again.
+  void moxaru.close().then(() => process.exit(0));
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
