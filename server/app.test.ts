@@ -1,0 +1,293 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApp, type MoxaruApp } from './app';
+import type { ServerConfig } from './config';
+import { levelStarts, listFeedback } from './db';
+import type { FeedbackMail } from './mailer';
+import { FakeClock } from './test-support/clock';
+
+const silent = { info: () => {}, warn: () => {} };
+let tmp: string;
+let distDir: string;
+const open: MoxaruApp[] = [];
+
+function makeDist(): string {
+  const dir = join(tmp, 'dist');
+  mkdirSync(join(dir, 'assets'), { recursive: true });
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Moxaru</title>');
+  writeFileSync(join(dir, 'assets', 'index-AbC123xy.js'), `export const phrases = ${JSON.stringify('Eu nunca '.repeat(400))};`);
+  for (const name of ['manifest.webmanifest', 'sw.js', 'registerSW.js', 'workbox-ee9d8b34.js']) writeFileSync(join(dir, name), '{}');
+  return dir;
+}
+
+function start(overrides: Partial<ServerConfig> = {}, sendMail?: (mail: FeedbackMail) => Promise<void>): MoxaruApp {
+  const config: ServerConfig = { port: 0, host: '127.0.0.1', dataDir: join(tmp, 'data'), distDir, trustProxy: false, ...overrides };
+  const moxaru = createApp(config, { log: silent, clock: new FakeClock(), random: () => 0.5, ...(sendMail && { sendMail }) });
+  open.push(moxaru);
+  return moxaru;
+}
+
+/** What the Node server hands the app for a request from `address`. */
+function from(address: string) {
+  return { incoming: { socket: { remoteAddress: address } } };
+}
+
+function postFeedback(moxaru: MoxaruApp, body: string, contentType = 'application/json', address = '192.168.0.10') {
+  return moxaru.app.request('/api/feedback', { method: 'POST', headers: { 'Content-Type': contentType }, body }, from(address));
+}
+
+const valid = { id: 'a1b2c3d4-0000-4000-8000-000000000001', stars: 2, comment: 'Faltou frase' };
+
+beforeEach(() => {
+  tmp = mkdtempSync(join(tmpdir(), 'moxaru-app-'));
+  distDir = makeDist();
+});
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((m) => m.close()));
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+describe('POST /api/feedback', () => {
+  it('keeps a valid feedback and answers 202', async () => {
+    const moxaru = start();
+    const res = await postFeedback(moxaru, JSON.stringify(valid));
+    expect(res.status).toBe(202);
+    expect(await res.json()).toEqual({ ok: true });
+    expect(listFeedback(moxaru.db)).toMatchObject([{ id: valid.id, stars: 2, comment: 'Faltou frase', status: 'pending', attempts: 0 }]);
+  });
+
+  it.each([
+    { what: 'bad JSON', body: '{"stars": 2,', status: 400, reason: /not valid JSON/ },
+    { what: 'an array', body: '[]', status: 400, reason: /object/ },
+    { what: 'stars as text', body: { ...valid, stars: '2' }, status: 400, reason: /^stars/ },
+    { what: 'stars 0', body: { ...valid, stars: 0 }, status: 400, reason: /^stars/ },
+    { what: 'stars 6', body: { ...valid, stars: 6 }, status: 400, reason: /^stars/ },
+    { what: 'stars 2.5', body: { ...valid, stars: 2.5 }, status: 400, reason: /^stars/ },
+    { what: 'no comment field', body: { id: valid.id, stars: 2 }, status: 400, reason: /^comment/ },
+    { what: 'a comment of 5001 characters', body: { ...valid, comment: 'x'.repeat(5001) }, status: 400, reason: /^comment/ },
+    { what: 'a short id', body: { ...valid, id: 'abc' }, status: 400, reason: /^id/ },
+    { what: 'an id with other characters', body: { ...valid, id: 'abcd efgh<script>' }, status: 400, reason: /^id/ },
+    { what: 'an unknown field', body: { ...valid, subject: 'Free money' }, status: 400, reason: /subject/ },
+    { what: 'a body over 16 KiB', body: { ...valid, comment: 'é'.repeat(4000), pad: 'x'.repeat(9000) }, status: 413, reason: /16 KiB/ },
+    { what: 'a form post', body: 'stars=2', type: 'application/x-www-form-urlencoded', status: 415, reason: /JSON/ },
+    { what: 'JSON sent as text', body: valid, type: 'text/plain', status: 415, reason: /JSON/ },
+  ])('refuses $what with $status', async ({ body, type, status, reason }) => {
+    const moxaru = start();
+    const res = await postFeedback(moxaru, typeof body === 'string' ? body : JSON.stringify(body), type);
+    expect(res.status).toBe(status);
+    const answer = (await res.json()) as { ok: boolean; error: string };
+    expect(answer.ok).toBe(false);
+    expect(answer.error).toMatch(reason);
+    expect(listFeedback(moxaru.db)).toEqual([]);
+  });
+
+  it('takes a comment of exactly 5000 characters, multi-byte ones included', async () => {
+    const moxaru = start();
+    const res = await postFeedback(moxaru, JSON.stringify({ ...valid, comment: 'ã'.repeat(5000) }));
+    expect(res.status).toBe(202);
+  });
+
+  it('keeps a repeated id once and answers the repeat with 200', async () => {
+    const moxaru = start();
+    expect((await postFeedback(moxaru, JSON.stringify(valid))).status).toBe(202);
+    const repeat = await postFeedback(moxaru, JSON.stringify({ ...valid, comment: 'changed' }));
+    expect(repeat.status).toBe(200);
+    expect(await repeat.json()).toEqual({ ok: true });
+    expect(listFeedback(moxaru.db)).toMatchObject([{ id: valid.id, comment: 'Faltou frase' }]);
+  });
+
+  it('hands a new feedback to the mailer straight after keeping it', async () => {
+    const sent: FeedbackMail[] = [];
+    const moxaru = start(
+      { smtp: { host: 'smtp.example', port: 587, user: 'bot@moxaru.example', password: 'pw', feedbackTo: 'makers@moxaru.example' } },
+      async (mail) => {
+        expect(listFeedback(moxaru.db)[0]?.status).toBe('sending');
+        sent.push(mail);
+      },
+    );
+    await postFeedback(moxaru, JSON.stringify(valid));
+    await moxaru.outbox.idle();
+    expect(sent).toEqual([
+      {
+        from: { name: 'Moxaru X', address: 'bot@moxaru.example' },
+        to: 'makers@moxaru.example',
+        subject: 'Moxaru X Feedback - (0.5)',
+        text: 'Estrelas = 2\n\nFaltou frase',
+        messageId: `<feedback-${valid.id}@moxaru.example>`,
+      },
+    ]);
+    expect(listFeedback(moxaru.db)[0]?.status).toBe('sent');
+  });
+
+  describe('rate limit per address', () => {
+    const post = (moxaru: MoxaruApp, n: number, address: string, headers: Record<string, string> = {}) =>
+      moxaru.app.request(
+        '/api/feedback',
+        { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify({ ...valid, id: `feedback-${n}` }) },
+        from(address),
+      );
+
+    it('takes 30 posts in ten minutes and refuses the 31st, while other addresses go on', async () => {
+      const moxaru = start();
+      for (let n = 1; n <= 30; n++) expect((await post(moxaru, n, '10.0.0.7')).status).toBe(202);
+      const refused = await post(moxaru, 31, '10.0.0.7');
+      expect(refused.status).toBe(429);
+      expect(((await refused.json()) as { ok: boolean }).ok).toBe(false);
+      expect((await post(moxaru, 32, '10.0.0.8')).status).toBe(202);
+    });
+
+    it('ignores X-Forwarded-For unless told to trust a proxy', async () => {
+      const direct = start();
+      for (let n = 1; n <= 30; n++) await post(direct, n, '10.0.0.7', { 'X-Forwarded-For': `172.16.0.${n}` });
+      expect((await post(direct, 31, '10.0.0.7', { 'X-Forwarded-For': '172.16.0.99' })).status).toBe(429);
+
+      const proxied = start({ trustProxy: true, dataDir: join(tmp, 'proxied') });
+      for (let n = 1; n <= 30; n++) await post(proxied, n, '127.0.0.1', { 'X-Forwarded-For': `172.16.0.${n}` });
+      expect((await post(proxied, 31, '127.0.0.1', { 'X-Forwarded-For': 'spoofed, 172.16.0.99' })).status).toBe(202);
+      expect((await post(proxied, 32, '127.0.0.1', { 'X-Forwarded-For': '172.16.0.99' })).status).toBe(202);
+    });
+
+    it('counts an IPv6 /64 as one address', async () => {
+      const moxaru = start();
+      for (let n = 1; n <= 30; n++) await post(moxaru, n, `2001:db8:1:2::${n.toString(16)}`);
+      expect((await post(moxaru, 31, '2001:db8:1:2:ffff::1')).status).toBe(429);
+      expect((await post(moxaru, 32, '2001:db8:1:3::1')).status).toBe(202);
+    });
+  });
+});
+
+describe('POST /api/events', () => {
+  const send = (moxaru: MoxaruApp, body: unknown, type = 'text/plain;charset=UTF-8') =>
+    moxaru.app.request(
+      '/api/events',
+      { method: 'POST', headers: { 'Content-Type': type }, body: typeof body === 'string' ? body : JSON.stringify(body) },
+      from('10.0.0.1'),
+    );
+
+  it('counts level starts for every level, zeros included', async () => {
+    const moxaru = start();
+    for (const nivel of ['Hot', 'Hot', 'Suas Frases']) expect((await send(moxaru, { name: 'Niveis', params: { nivel } })).status).toBe(204);
+    expect((await send(moxaru, { name: 'Niveis', params: { nivel: 'Soft' } }, 'application/json')).status).toBe(204);
+    expect((await send(moxaru, { name: 'screen_view', params: { screen: '/' } })).status).toBe(204);
+    expect(levelStarts(moxaru.db)).toEqual([
+      { nivel: 'Soft', starts: 1 },
+      { nivel: 'Crazy', starts: 0 },
+      { nivel: 'Hot', starts: 2 },
+      { nivel: 'Extreme', starts: 0 },
+      { nivel: 'Vexame', starts: 0 },
+      { nivel: 'Suas Frases', starts: 1 },
+    ]);
+  });
+
+  it('stores only the name, the value and a time to the minute', async () => {
+    const moxaru = start();
+    await send(moxaru, { name: 'Niveis', params: { nivel: 'Crazy' } });
+    const rows = moxaru.db.prepare('SELECT * FROM events').all();
+    expect(rows).toEqual([{ id: 1, name: 'Niveis', value: 'Crazy', at: Date.UTC(2026, 0, 1, 12) }]);
+  });
+
+  it.each([
+    { what: 'not JSON', body: 'Niveis=Hot', status: 400 },
+    { what: 'an unknown event', body: { name: 'purchase', params: { value: 1 } }, status: 400 },
+    { what: 'an unknown level', body: { name: 'Niveis', params: { nivel: 'Ultra' } }, status: 400 },
+    { what: 'a translated level name', body: { name: 'Niveis', params: { nivel: 'Your Phrases' } }, status: 400 },
+    { what: 'another screen', body: { name: 'screen_view', params: { screen: '/jogo' } }, status: 400 },
+    { what: 'an extra parameter', body: { name: 'Niveis', params: { nivel: 'Hot', user: 'ana' } }, status: 400 },
+    { what: 'an extra field', body: { name: 'Niveis', params: { nivel: 'Hot' }, deviceId: 'x' }, status: 400 },
+    { what: 'a form', body: 'name=Niveis', type: 'application/x-www-form-urlencoded', status: 415 },
+    { what: 'a large body', body: { name: 'Niveis', params: { nivel: 'x'.repeat(2000) } }, status: 413 },
+  ])('refuses $what with $status', async ({ body, type, status }) => {
+    const moxaru = start();
+    expect((await send(moxaru, body, type)).status).toBe(status);
+    expect(moxaru.db.prepare('SELECT COUNT(*) AS n FROM events').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('GET /api/config', () => {
+  it.each([
+    { settings: {}, answer: {} },
+    {
+      settings: { profileUrl: 'https://social.example/moxaru', storeUrl: 'https://store.example/app', downloadHost: 'https://moxaru.example' },
+      answer: { profileUrl: 'https://social.example/moxaru', storeUrl: 'https://store.example/app', downloadHost: 'https://moxaru.example' },
+    },
+    { settings: { storeUrl: 'https://store.example/app' }, answer: { storeUrl: 'https://store.example/app' } },
+  ])('answers $answer, never from a cache', async ({ settings, answer }) => {
+    const res = await start(settings).app.request('/api/config');
+    expect(res.headers.get('Cache-Control')).toBe('no-cache');
+    expect(await res.json()).toEqual(answer);
+  });
+});
+
+describe('GET /BaixeAgora', () => {
+  it.each([
+    { settings: { storeUrl: 'https://store.example/app?id=moxaru' }, location: 'https://store.example/app?id=moxaru' },
+    { settings: {}, location: '/' },
+  ])('redirects to $location', async ({ settings, location }) => {
+    const res = await start(settings).app.request('/BaixeAgora');
+    expect(res.status).toBe(302);
+    expect(res.headers.get('Location')).toBe(location);
+  });
+});
+
+describe('static files', () => {
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/registerSW.js', 'no-cache'],
+    ['/workbox-ee9d8b34.js', 'no-cache'],
+    ['/assets/index-AbC123xy.js', 'public, max-age=31536000, immutable'],
+  ])('%s is served with Cache-Control %s', async (path, cacheControl) => {
+    const res = await start().app.request(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Cache-Control')).toBe(cacheControl);
+  });
+
+  it('gzips what the browser accepts gzipped', async () => {
+    const res = await start().app.request('/assets/index-AbC123xy.js', { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
+    expect(res.headers.get('Content-Encoding')).toBe('gzip');
+    expect(res.headers.get('Content-Type')).toMatch(/javascript/);
+    expect(gunzipSync(Buffer.from(await res.arrayBuffer())).toString()).toContain('Eu nunca Eu nunca');
+  });
+
+  it.each(['/nothing-here.js', '/../package.json', '/api/unknown'])('answers %s with 404', async (path) => {
+    expect((await start().app.request(path)).status).toBe(404);
+  });
+});
+
+describe('secure headers', () => {
+  it.each([
+    ['a page', () => new Request('http://localhost/')],
+    ['an API answer', () => new Request('http://localhost/api/config')],
+    ['a refusal', () => new Request('http://localhost/api/feedback', { method: 'POST', body: 'x' })],
+    ['a redirect', () => new Request('http://localhost/BaixeAgora')],
+    ['a missing file', () => new Request('http://localhost/missing.png')],
+  ])('go with %s', async (_what, request) => {
+    const res = await start().app.request(request());
+    expect(res.headers.get('Content-Security-Policy')).toBe(
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self'; " +
+        "connect-src 'self'; worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
+    );
+    expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
+    expect(res.headers.get('X-Frame-Options')).toBe('DENY');
+    expect(res.headers.get('X-Powered-By')).toBeNull();
+  });
+});
+
+describe('failures inside the server', () => {
+  it('answer 500 without details, and the client keeps its feedback to send again', async () => {
+    const moxaru = start();
+    vi.spyOn(moxaru.outbox, 'add').mockImplementation(() => {
+      throw new Error('SQLITE_FULL: database or disk is full');
+    });
+    const res = await postFeedback(moxaru, JSON.stringify(valid));
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ ok: false, error: 'internal error' });
+  });
+});
