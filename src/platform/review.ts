@@ -4,34 +4,16 @@
  * page (a setting of the server) in a new tab.
  */
 import { getSettings } from './settings';
+import { openUrl } from './url-opener';
 
-export type OpenUrl = (url: string) => void;
-
-/** Only web addresses: a setting must never be able to run script in our page. */
-function usableUrl(text: string | undefined): string | undefined {
-  if (!text) return undefined;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function openInNewTab(url: string): void {
-  window.open(url, '_blank', 'noopener,noreferrer');
-}
-
-/** Opens the store page when one is set; returns what happened, as one log line. */
+/** Opens the store page when one is set; answers what happened, as one log line. */
 export async function openStoreUrl(
   storeUrl: () => Promise<string | undefined> = async () => (await getSettings()).storeUrl,
-  open: OpenUrl = openInNewTab,
+  open: (url: string) => boolean = (url) => openUrl(url),
 ): Promise<string> {
-  const raw = await storeUrl();
-  const url = usableUrl(raw);
-  if (!url) return raw ? `store page not opened: "${raw}" is not a web address` : 'store page not opened: no store URL is set';
-  open(url);
-  return `store page opened: ${url}`;
+  const url = await storeUrl();
+  if (!url) return 'store page not opened: no store URL is set';
+  return open(url) ? `store page opened: ${url}` : `store page not opened: "${url}" is not a web address`;
 }
 
 /** Opens this app's page in its store and logs what happened. */

@@ -1,0 +1,1 @@
+export { goToRateUs } from './go-to-rate-us';

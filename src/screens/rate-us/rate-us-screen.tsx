@@ -1,0 +1,234 @@
+import type { CSSProperties } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { AppBloc } from '../../blocs/app-bloc';
+import { NiveisBloc } from '../../blocs/niveis-bloc';
+import { tx, type TxKey } from '../../services/idioma';
+import { ExpandedText } from '../../support/expanded-text';
+import { useFrameSize } from '../../support/frame';
+import { globalScope } from '../../support/inject';
+import { Curves, useNavigator } from '../../support/navigator';
+import { hsz, sz, wsz } from '../../support/scale';
+import { useStream } from '../../support/use-stream';
+import smile from '../../theme/assets/smile.svg';
+import starOff from '../../theme/assets/starOff.svg';
+import starOn from '../../theme/assets/starOn.svg';
+import { textStyle } from '../../theme/style';
+import { AnimatedButton } from '../../widgets/animated-button';
+import { Logo } from '../../widgets/logo';
+import { clickButton, resetCont } from './services';
+import './rate-us.css';
+
+/** What each dialog state shows: 5 = not rated yet, 1 = four or five stars, 2 = one to three stars. */
+interface StateLook {
+  title: TxKey;
+  text: TxKey;
+  button: TxKey;
+  cardHeight: number;
+  buttonTop: number;
+  firstGap: number;
+  titleGap: number;
+  starsGap: number;
+}
+
+const roomy = { cardHeight: 291.45, buttonTop: 302, firstGap: 54.3, titleGap: 27.6, starsGap: 40 };
+
+const looks: Record<number, StateLook> = {
+  5: { title: 'rateUsTitle01', text: 'rateUsText01', button: 'rateUsButton01', ...roomy },
+  1: { title: 'rateUsTitle02', text: 'rateUsText02', button: 'rateUsButton02', ...roomy },
+  2: {
+    title: 'rateUsTitle03',
+    text: 'rateUsText03',
+    button: 'rateUsButton03',
+    cardHeight: 393.51,
+    buttonTop: 404,
+    firstGap: 25.3,
+    titleGap: 15,
+    starsGap: 25,
+  },
+};
+
+const starKeys: readonly TxKey[] = ['estrela1', 'estrela2', 'estrela3', 'estrela4', 'estrela5'];
+
+const px = (n: number) => `${n}px`;
+
+const growing = { '--rate-us-curve': Curves.elasticOut.css } as CSSProperties;
+
+function StarButton({ value, lit, frozen, onTap }: { value: number; lit: boolean; frozen: boolean; onTap: (value: number) => void }) {
+  return (
+    <button
+      type="button"
+      class="rate-us__star"
+      aria-label={tx(starKeys[value])}
+      aria-pressed={lit}
+      aria-disabled={frozen}
+      onClick={() => onTap(value)}
+    >
+      <img src={lit ? starOn : starOff} alt="" style={{ height: px(wsz(24.54)), width: px(wsz(25.73)) }} />
+    </button>
+  );
+}
+
+/** Selecting star i lights stars 0 to i; 5 means none selected. */
+function StarsRated({ bloc }: { bloc: NiveisBloc }) {
+  const selected = useStream(bloc.starType);
+  const rateUs = useStream(bloc.rateUs);
+  const onTap = (value: number) => {
+    if (bloc.getDesactivateStars() !== true) bloc.changeStarType(value);
+  };
+  return (
+    <div class="rate-us__stars" role="group" style={{ height: px(hsz(24.54)), width: px(wsz(177.73)) }}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <StarButton key={i} value={i} lit={selected >= 0 && selected <= 4 && selected >= i} frozen={rateUs !== 5} onTap={onTap} />
+      ))}
+    </div>
+  );
+}
+
+function FitText({ data, height, width, color, max }: { data: string; height: number; width: number; color: number; max: number }) {
+  return (
+    <div class="rate-us__fit" style={{ height: px(height), width: px(width) }}>
+      <ExpandedText
+        data={data}
+        style={{ ...textStyle({ color, fontSize: sz(max) }), fontFamily: 'inherit' }}
+        minFontSize={sz(10)}
+        maxFontSize={sz(max)}
+        textAlign="center"
+      />
+    </div>
+  );
+}
+
+function FeedbackContainer({ appBloc }: { appBloc: AppBloc }) {
+  const controller = appBloc.rateUsController;
+  const [text, setText] = useState(controller.text);
+  useEffect(() => controller.listen(setText), [controller]);
+  return (
+    <div
+      class="rate-us__feedback"
+      style={{ height: px(hsz(140)), width: px(wsz(207)), borderRadius: px(sz(10)), padding: `0 ${px(wsz(5))}` }}
+    >
+      <textarea
+        class="rate-us__field"
+        aria-label={tx('rateUsText03').replace(/\s+/g, ' ').trim()}
+        value={text}
+        autocapitalize="off"
+        spellcheck
+        style={{ fontSize: px(sz(14)) }}
+        onInput={(e) => {
+          controller.text = e.currentTarget.value;
+        }}
+      />
+    </div>
+  );
+}
+
+function LogoHappy() {
+  const eye = { height: px(wsz(9.07)), width: px(wsz(9.44)) };
+  return (
+    <div class="rate-us__happy">
+      <div style={{ height: px(wsz(13)), flex: 'none' }} />
+      <div class="rate-us__eyes">
+        <div style={{ width: px(wsz(15)), flex: 'none' }} />
+        <div class="rate-us__eye" style={eye} />
+        <div style={{ width: px(wsz(8.7)), flex: 'none' }} />
+        <div class="rate-us__eye" style={eye} />
+      </div>
+      <div style={{ height: px(wsz(3.4)), flex: 'none' }} />
+      <img src={smile} alt="" style={{ width: px(wsz(24)), display: 'block' }} />
+    </div>
+  );
+}
+
+function MoxaruLogo({ happy }: { happy: boolean }) {
+  return (
+    <div
+      class="rate-us__badge"
+      aria-hidden="true"
+      style={{
+        top: 0,
+        height: px(wsz(61.8)),
+        width: px(wsz(64.03)),
+        borderWidth: px(wsz(4)),
+        borderRadius: px(sz(44)),
+        alignItems: happy ? 'flex-start' : 'center',
+      }}
+    >
+      {happy ? <LogoHappy /> : <Logo s={0.2} />}
+    </div>
+  );
+}
+
+/** The rating dialog page: stars, then either thanks (good rating) or a comment box (poor rating). */
+export function RateUsScreen() {
+  useFrameSize();
+  const bloc = useMemo(() => {
+    resetCont();
+    return new NiveisBloc();
+  }, []);
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  const appBloc = globalScope.get(AppBloc);
+  const navigator = useNavigator();
+  const rateUs = useStream(bloc.rateUs);
+  const look = looks[rateUs] ?? looks[5];
+
+  const onPress = () => {
+    if (bloc.getStarType() === 5) {
+      console.log('Não selecionou estrela');
+      return;
+    }
+    void clickButton(() => navigator.pop(), { bloc });
+  };
+
+  // A tap on the card's plain areas takes the focus from the comment field, which hides the keyboard.
+  const takeFocus = (e: MouseEvent) => {
+    const target = e.target as Element;
+    if (!target.closest('button, textarea')) (e.currentTarget as HTMLElement).focus({ preventScroll: true });
+  };
+
+  return (
+    <div class="rate-us" style={growing}>
+      <div class="rate-us__content" style={{ height: px(hsz(640)) }}>
+        <div class="rate-us__box" style={{ top: px(hsz(100)), height: px(hsz(480)), width: px(wsz(276)) }}>
+          <div
+            class="rate-us__card rate-us__grow"
+            tabIndex={-1}
+            onClick={takeFocus}
+            style={{
+              top: px(hsz(34.74)),
+              width: px(wsz(276)),
+              height: px(hsz(look.cardHeight)),
+              borderWidth: px(wsz(5)),
+              borderRadius: px(sz(25)),
+            }}
+          >
+            <div style={{ height: px(hsz(look.firstGap)), flex: 'none' }} />
+            <FitText data={tx(look.title)} height={hsz(41)} width={wsz(196)} color={0xffe1e1e1} max={17} />
+            <div style={{ height: px(hsz(look.titleGap)), flex: 'none' }} />
+            <StarsRated bloc={bloc} />
+            <div style={{ height: px(hsz(look.starsGap)), flex: 'none' }} />
+            <FitText data={tx(look.text)} height={hsz(50)} width={wsz(184)} color={0xffdfac04} max={15} />
+            <div style={{ height: px(hsz(20)), flex: 'none' }} />
+            {rateUs === 2 ? <FeedbackContainer appBloc={appBloc} /> : <div />}
+          </div>
+          <div class="rate-us__button rate-us__grow" style={{ top: px(hsz(look.buttonTop)) }}>
+            <AnimatedButton onTap={onPress}>
+              <span
+                class="rate-us__pill"
+                style={{
+                  height: px(hsz(39.14)),
+                  width: px(wsz(145.48)),
+                  borderWidth: px(wsz(2)),
+                  borderRadius: px(sz(25)),
+                  fontSize: px(sz(15)),
+                }}
+              >
+                {tx(look.button)}
+              </span>
+            </AnimatedButton>
+          </div>
+          <MoxaruLogo happy={rateUs === 1} />
+        </div>
+      </div>
+    </div>
+  );
+}
