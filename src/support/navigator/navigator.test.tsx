@@ -1,0 +1,171 @@
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFrame } from '../frame';
+import { Transition, customPageRoute } from './route';
+import { SimpleNavigator, showDialog, type RouteObserver } from './navigator';
+import { NavigatorHost, useNavigator } from './host';
+
+// Instant transitions: the stack logic is what is tested here; the browser tests watch the motion.
+beforeEach(() => {
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
+  );
+});
+
+afterEach(() => cleanup());
+
+function Screen({ name }: { name: string }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop()}>
+      {name}
+    </button>
+  );
+}
+
+const route = (name: string, transitions = [Transition.slide_from_rigth]) =>
+  customPageRoute(() => <Screen name={name} />, { name, transitions });
+
+function mount(observers: RouteObserver[] = []) {
+  render(
+    <AppFrame>
+      <NavigatorHost initial={customPageRoute(() => <Screen name="home" />)} observers={observers} />
+    </AppFrame>,
+  );
+}
+
+const flush = () => act(async () => {
+  await new Promise((r) => setTimeout(r, 0));
+});
+
+describe('SimpleNavigator', () => {
+  it('completes push only when the pushed route has been popped', async () => {
+    mount();
+    let done = false;
+    await act(() => {
+      void SimpleNavigator.push(route('a')).then(() => (done = true));
+    });
+    expect(screen.getByText('a')).toBeTruthy();
+    await flush();
+    expect(done).toBe(false);
+    await act(() => SimpleNavigator.pop());
+    await flush();
+    expect(done).toBe(true);
+    expect(screen.queryByText('a')).toBeNull();
+  });
+
+  it('keeps covered pages mounted but inert', async () => {
+    mount();
+    const home = screen.getByText('home');
+    await act(() => {
+      void SimpleNavigator.push(route('a'));
+    });
+    expect(screen.getByText('home')).toBe(home);
+    expect(home.closest('.nav-entry')!.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('a').closest('.nav-entry')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('replaces the top route: popping the new one does not reveal the old', async () => {
+    mount();
+    let replacedDone = false;
+    await act(() => {
+      void SimpleNavigator.push(route('a')).then(() => (replacedDone = true));
+    });
+    let newDone = false;
+    await act(() => {
+      void SimpleNavigator.pushReplacement(route('b')).then(() => (newDone = true));
+    });
+    await flush();
+    expect(screen.queryByText('a')).toBeNull();
+    // A replaced route is finished with once it is removed.
+    expect(replacedDone).toBe(true);
+    expect(newDone).toBe(false);
+    await act(() => SimpleNavigator.pop());
+    await flush();
+    expect(newDone).toBe(true);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('never pops the first route', async () => {
+    mount();
+    await act(() => SimpleNavigator.pop());
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('rejects a route without transitions at push time', async () => {
+    mount();
+    await expect(SimpleNavigator.push(customPageRoute(() => null, { transitions: [] }))).rejects.toThrow('Invalid navFrom');
+  });
+
+  it('reports pushes, replacements and pops to the observers; the first route is "/"', async () => {
+    const log: string[] = [];
+    const observer: RouteObserver = {
+      didPush: (r, p) => log.push(`push ${r.name} over ${p?.name}`),
+      didReplace: (n, o) => log.push(`replace ${o?.name} by ${n.name}`),
+      didPop: (r, u) => log.push(`pop ${r.name ?? 'dialog'} to ${u?.name}`),
+    };
+    mount([observer]);
+    await act(() => {
+      void SimpleNavigator.push(route('a'));
+    });
+    await act(() => {
+      void SimpleNavigator.pushReplacement(route('b'));
+    });
+    await act(() => {
+      void showDialog(() => <p>d</p>);
+    });
+    await act(() => SimpleNavigator.pop());
+    await act(() => SimpleNavigator.pop());
+    expect(log).toEqual([
+      'push / over undefined',
+      'push a over /',
+      'replace a by b',
+      'push undefined over b',
+      'pop dialog to b',
+      'pop b to /',
+    ]);
+  });
+
+  it('fails before a navigator exists', async () => {
+    await expect(SimpleNavigator.push(route('a'))).rejects.toThrow();
+    expect(() => SimpleNavigator.pop()).toThrow();
+  });
+});
+
+describe('useNavigator', () => {
+  it('closes the route that contains the caller', async () => {
+    mount();
+    await act(() => {
+      void SimpleNavigator.push(route('a'));
+    });
+    await act(() => screen.getByText('a').click());
+    expect(screen.queryByText('a')).toBeNull();
+  });
+});
+
+describe('showDialog', () => {
+  it('shows a modal dialog over the page, closed by the barrier "Dismiss"', async () => {
+    mount();
+    let closed = false;
+    await act(() => {
+      void showDialog(() => <button type="button">inside</button>).then(() => (closed = true));
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(screen.getByText('inside'));
+    expect(screen.getByText('home').closest('.nav-entry')!.hasAttribute('inert')).toBe(true);
+    await act(() => screen.getByLabelText('Dismiss').click());
+    await flush();
+    expect(closed).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('ignores the barrier when not dismissible', async () => {
+    mount();
+    await act(() => {
+      void showDialog(() => <p>stay</p>, { barrierDismissible: false, barrierLabel: 'Fechar' });
+    });
+    await act(() => screen.getByLabelText('Fechar').click());
+    expect(screen.getByText('stay')).toBeTruthy();
+  });
+});

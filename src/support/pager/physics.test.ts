@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { capVelocity, rubberBand, rubberBandInverse, settleTarget, springOffset } from './physics';
+
+describe('settleTarget', () => {
+  it.each([
+    // [position, finger px/ms, anchor, min, max, target]
+    [3.3, 0, 3, 0, 10, 3],
+    [3.6, 0, 3, 0, 10, 4],
+    [3.1, -1, 3, 0, 10, 4], // fling left: next page
+    [2.9, 1, 3, 0, 10, 2], // fling right: previous page
+    [3.02, -0.1, 3, 0, 10, 3], // too slow to fling
+    [4.9, -2, 3, 0, 10, 4], // one gesture moves one page at most
+    [0.2, 2, 0, 0, 10, 0], // nothing before the first page
+    [-0.3, 0, 0, 0, 10, 0],
+    [4.2, -2, 4, 0, 4, 4], // nothing after the last
+    [170.6, 0, 170, 0, Infinity, 171],
+  ])('at %d with speed %d from %d in [%d, %d] rests on %d', (position, velocity, anchor, min, max, target) => {
+    expect(settleTarget(position, velocity, anchor, min, max)).toBe(target);
+  });
+});
+
+describe('spring', () => {
+  it('starts at the offset and comes to rest', () => {
+    expect(springOffset(-0.7, 0, 0)).toBe(-0.7);
+    expect(Math.abs(springOffset(-0.7, 0, 400))).toBeLessThan(0.002);
+  });
+
+  it('does not shoot past the rest position after a capped fling', () => {
+    const x0 = -0.6;
+    const v = capVelocity(x0, 0.05);
+    for (let t = 0; t < 1000; t += 16) expect(springOffset(x0, v, t)).toBeLessThanOrEqual(1e-9);
+  });
+
+  it('stretches less and less past an end, and inverts', () => {
+    expect(rubberBand(0.1)).toBeLessThan(0.1);
+    expect(rubberBand(10)).toBeLessThan(1);
+    expect(rubberBandInverse(rubberBand(0.4))).toBeCloseTo(0.4, 10);
+  });
+});

@@ -1,0 +1,72 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setIdioma } from '../../services/idioma';
+import { AppFrame } from '../../support/frame';
+import { NavigatorHost, SimpleNavigator, customPageRoute } from '../../support/navigator';
+import { JogarButton } from '../jogar-button';
+import { MyBackButton } from '.';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setIdioma(1);
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function mountWithSecondScreen() {
+  render(
+    <AppFrame>
+      <NavigatorHost initial={customPageRoute(() => <p>home</p>)} />
+    </AppFrame>,
+  );
+  act(() => {
+    void SimpleNavigator.push(customPageRoute(() => <MyBackButton />));
+  });
+}
+
+describe('MyBackButton', () => {
+  it('is named in the current language and closes its screen 100 ms after the tap', () => {
+    mountWithSecondScreen();
+    const button = screen.getByRole('button', { name: 'Back' });
+    fireEvent.pointerDown(button, { isPrimary: true });
+    fireEvent.click(button);
+    expect(button.querySelector('.is-pressed')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(99));
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('pops once for a double tap', () => {
+    mountWithSecondScreen();
+    act(() => {
+      void SimpleNavigator.push(customPageRoute(() => <MyBackButton />));
+    });
+    const buttons = screen.getAllByRole('button', { name: 'Back', hidden: true });
+    const top = buttons[buttons.length - 1];
+    fireEvent.click(top);
+    fireEvent.click(top);
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.getAllByRole('button', { name: 'Back', hidden: true })).toHaveLength(1);
+  });
+});
+
+describe('JogarButton', () => {
+  it.each([
+    ['jogar', 'Play'],
+    ['Avaliar', 'Avaliar'],
+  ])('shows %s as %s', (text, shown) => {
+    render(
+      <AppFrame>
+        <JogarButton color={0xffdfac04} textColor={0xff262424} width={197} height={53} fontSize={29} text={text} />
+      </AppFrame>,
+    );
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  });
+});
