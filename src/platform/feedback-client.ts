@@ -193,6 +193,7 @@ export function feedbackClient(): FeedbackClient {
 
 /** Sends the player's rating and comment; never rejects (the outbox keeps what could not go). */
 export function sendFeedback(stars: number, comment: string): Promise<void> {
+  startFeedbackOutbox();
   return feedbackClient()
     .send(stars, comment)
     .catch((error: unknown) => console.warn(`feedback not kept: ${error instanceof Error ? error.message : String(error)}`));

@@ -3,12 +3,20 @@
  * prompt, so both the store page and the "review prompt" open the app's store
  * page (a setting of the server) in a new tab.
  */
-import { getSettings } from './settings';
+import { currentSettings, getSettings } from './settings';
 import { openUrl } from './url-opener';
+
+/**
+ * What is known at once comes first: a tab may only be opened shortly after
+ * the player's tap, and waiting for a slow network would lose that moment.
+ */
+async function knownStoreUrl(): Promise<string | undefined> {
+  return currentSettings().storeUrl ?? (await getSettings()).storeUrl;
+}
 
 /** Opens the store page when one is set; answers what happened, as one log line. */
 export async function openStoreUrl(
-  storeUrl: () => Promise<string | undefined> = async () => (await getSettings()).storeUrl,
+  storeUrl: () => Promise<string | undefined> = knownStoreUrl,
   open: (url: string) => boolean = (url) => openUrl(url),
 ): Promise<string> {
   const url = await storeUrl();
