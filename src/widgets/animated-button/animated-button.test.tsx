@@ -35,9 +35,13 @@ describe('AnimatedButton', () => {
     fireEvent.click(button);
     await settle();
     expect(isPressed()).toBe(true);
-    await act(() => vi.advanceTimersByTime(99));
+    await act(() => {
+      vi.advanceTimersByTime(99);
+    });
     expect(onTap).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTime(1));
+    await act(() => {
+      vi.advanceTimersByTime(1);
+    });
     await settle();
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(isPressed()).toBe(false);
@@ -53,7 +57,9 @@ describe('AnimatedButton', () => {
     cancel(button);
     fireEvent.pointerUp(button, { isPrimary: true, pointerId: 1 });
     fireEvent.click(button);
-    await act(() => vi.advanceTimersByTime(500));
+    await act(() => {
+      vi.advanceTimersByTime(500);
+    });
     await settle();
     expect(isPressed()).toBe(false);
     expect(onTap).not.toHaveBeenCalled();
@@ -62,7 +68,9 @@ describe('AnimatedButton', () => {
   it('acts for a keyboard click (Enter/Space) after the same bounce', async () => {
     const { onTap, button } = setup();
     fireEvent.click(button, { detail: 0 });
-    await act(() => vi.advanceTimersByTime(100));
+    await act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -78,9 +86,13 @@ describe('AnimatedButton', () => {
     const { onTap, button } = setup();
     fireEvent.click(button);
     fireEvent.click(button);
-    await act(() => vi.advanceTimersByTime(100));
+    await act(() => {
+      vi.advanceTimersByTime(100);
+    });
     fireEvent.click(button);
-    await act(() => vi.advanceTimersByTime(100));
+    await act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

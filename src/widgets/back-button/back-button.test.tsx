@@ -36,9 +36,13 @@ describe('MyBackButton', () => {
     fireEvent.pointerDown(button, { isPrimary: true });
     fireEvent.click(button);
     expect(button.querySelector('.is-pressed')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(99));
+    act(() => {
+      vi.advanceTimersByTime(99);
+    });
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByText('home')).toBeTruthy();
   });
@@ -52,7 +56,9 @@ describe('MyBackButton', () => {
     const top = buttons[buttons.length - 1];
     fireEvent.click(top);
     fireEvent.click(top);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(screen.getAllByRole('button', { name: 'Back', hidden: true })).toHaveLength(1);
   });
 });
