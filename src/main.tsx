@@ -1,11 +1,24 @@
 import { render } from 'preact';
+import { RunApp } from './app/run-app';
 import { AppBloc } from './blocs/app-bloc';
+import { getSettings, currentSettings, type RuntimeSettings } from './platform/settings';
+import { lockPortrait, setLightStatusBar } from './platform/orientation';
+import { setDownloadLink } from './services/idioma';
 import { loadGameState } from './startup';
 
-function Placeholder() {
-  return <p>Moxaru</p>;
+function applySettings(settings: RuntimeSettings): void {
+  if (settings.downloadHost) setDownloadLink(`${settings.downloadHost}/BaixeAgora`);
 }
 
-void loadGameState(new AppBloc()).then(() => {
-  render(<Placeholder />, document.getElementById('app')!);
-});
+async function main(): Promise<void> {
+  void lockPortrait();
+  setLightStatusBar();
+  const appBloc = new AppBloc();
+  await loadGameState(appBloc);
+  // The share link: last known host at once, the server's answer when it comes.
+  applySettings(currentSettings());
+  void getSettings().then(applySettings);
+  render(<RunApp appBloc={appBloc} />, document.getElementById('app')!);
+}
+
+void main();

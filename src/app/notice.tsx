@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'preact/hooks';
+import { sz } from '../support/scale';
+import { ValueStream } from '../support/value-stream';
+import { useStream } from '../support/use-stream';
+import './notice.css';
+
+interface Notice {
+  readonly text: string;
+  readonly id: number;
+}
+
+/** How long a short notice stays on screen, ms. */
+export const noticeMs = 2000;
+
+const notices = new ValueStream<Notice | undefined>(undefined);
+let nextId = 1;
+
+/** Shows a short line of text near the bottom of the screen for a moment. */
+export function showNotice(text: string): void {
+  notices.add({ text, id: nextId++ });
+}
+
+/** Where the notices appear; rendered once by the root, over every route. */
+export function NoticeHost() {
+  const notice = useStream(notices);
+  const [visible, setVisible] = useState<Notice | undefined>(undefined);
+
+  useEffect(() => {
+    if (!notice) return;
+    setVisible(notice);
+    const timer = setTimeout(() => setVisible(undefined), noticeMs);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  return (
+    <div class="notice-host" role="status" aria-live="polite">
+      {visible && (
+        <div
+          key={visible.id}
+          class="notice"
+          style={{ fontSize: `${sz(15)}px`, padding: `${sz(10)}px ${sz(18)}px`, borderRadius: `${sz(20)}px`, marginBottom: `${sz(48)}px` }}
+        >
+          {visible.text}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+import type { AppBloc } from '../../blocs/app-bloc';
+import { setIdioma } from '../../services/idioma';
+import { HomeScreen } from '.';
+
+/**
+ * Home, rebuilt in the language last published on the app's language stream.
+ * The table is switched inside the stream listener, before any screen
+ * (this one or a dialog over it) renders for that value.
+ */
+export function HomeRoute({ appBloc }: { appBloc: AppBloc }) {
+  const [, setBuild] = useState(0);
+  useState(() => setIdioma(appBloc.idioma.value));
+
+  useLayoutEffect(
+    () =>
+      appBloc.idioma.listen((value) => {
+        setIdioma(value);
+        setBuild((n) => n + 1);
+      }),
+    [appBloc],
+  );
+
+  return <HomeScreen />;
+}

@@ -1,0 +1,33 @@
+import { useEffect } from 'preact/hooks';
+import { backgroundDecoration } from '../../../theme/style';
+import { AnimatedButton } from '../../../widgets/animated-button';
+import { JogarButton } from '../../../widgets/jogar-button';
+import { asyncInit, jogar, loadNiveis } from '../services';
+import { BottomButtons } from './bottom-buttons';
+import { LogoNamed } from './logo';
+
+function Spacer({ flex }: { flex: number }) {
+  return <div class="home-spacer" style={{ flexGrow: flex }} />;
+}
+
+/** The home column; its state lives as long as the home route, so the set-up runs once per route. */
+export function HomeBody() {
+  useEffect(() => {
+    asyncInit().catch((error: unknown) => console.log(`rating set-up failed: ${error instanceof Error ? error.message : String(error)}`));
+    loadNiveis().catch(() => undefined);
+  }, []);
+
+  return (
+    <div class="home-body" style={backgroundDecoration}>
+      <Spacer flex={94} />
+      <LogoNamed />
+      <Spacer flex={80} />
+      <AnimatedButton onTap={jogar}>
+        <JogarButton color={0xffdfac04} textColor={0xff262424} width={197} height={53} fontSize={29} text="jogar" />
+      </AnimatedButton>
+      <Spacer flex={44} />
+      <BottomButtons />
+      <Spacer flex={60} />
+    </div>
+  );
+}
