@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { dotRow, fillWidth, indicatorSize } from './dots';
+
+/** Sizes of dots 0..n-1, or of the listed dots. */
+function sizes(n: number, page: number, only?: number[]): number[] {
+  const which = only ?? Array.from({ length: n }, (_, i) => i);
+  return which.map((i) => indicatorSize(i, page, n).t);
+}
+
+describe('dot sizes, deck of 5', () => {
+  it.each([
+    ['first phrase', 0, [10, 10, 10, 10, 6]],
+    ['half way to the second', 0.5, [6, 10, 10, 10, 10]],
+    // From page 1 the last four phrases are on: the end-of-deck rule.
+    ['second phrase', 1, [6, 10, 10, 10, 10]],
+    ['last phrase', 4, [6, 10, 10, 10, 10]],
+    ['half way past the end', 4.5, [6, 10, 10, 10, 10]],
+    ['first phrase again', 5, [10, 10, 10, 10, 6]],
+    ['bounce before page 0', -0.2, [6, 10, 10, 10, 10]],
+  ])('%s (page %d)', (_, page, expected) => {
+    expect(sizes(5, page)).toEqual(expected);
+  });
+
+  it.each([
+    [0, 0, { t: 10, f: 0, l: 0 }, 10],
+    [0, 0.5, { t: 6, f: 5, l: 0 }, 1],
+    [1, 0.5, { t: 10, f: 0, l: 5 }, 5],
+    [0, 1, { t: 6, f: 10, l: 0 }, 0],
+    [0, 4, { t: 6, f: 40, l: 0 }, 0],
+    [4, 1, { t: 10, f: 0, l: 30 }, 0],
+  ])('dot %d at page %d: %o, fill %d', (i, page, size, fill) => {
+    const got = indicatorSize(i, page, 5);
+    expect(got.t).toBe(size.t);
+    expect(got.f).toBeCloseTo(size.f, 9);
+    expect(got.l).toBeCloseTo(size.l, 9);
+    expect(fillWidth(got)).toBeCloseTo(fill, 9);
+  });
+
+  it('without a known page the end-of-deck rule is off and the position is 0', () => {
+    expect([0, 1, 2, 3, 4].map((i) => indicatorSize(i, 0, 5, false).t)).toEqual([10, 10, 10, 10, 6]);
+  });
+
+  it('gaps follow every dot but the last', () => {
+    expect(dotRow(5, 0).map((d) => `${d.kind}${d.i}`)).toEqual(['dot0', 'gap0', 'dot1', 'gap1', 'dot2', 'gap2', 'dot3', 'gap3', 'dot4']);
+  });
+});
+
+describe('dot sizes, deck of 171', () => {
+  it.each([
+    ['first phrase', 0, [0, 1, 2, 3, 4, 5, 6, 170], [10, 10, 10, 10, 6, 3, 0, 0]],
+    ['mid deck', 10, [7, 8, 9, 10, 13, 14, 15, 16], [0, 3, 6, 10, 10, 6, 3, 0]],
+    ['mid swipe', 10.5, [8, 9, 10, 11, 14, 15, 16], [0, 3, 6, 10, 10, 6, 3]],
+    ['five from the end: no end rule yet', 166, [164, 165, 166, 169, 170], [3, 6, 10, 10, 6]],
+    ['four from the end', 167, [164, 165, 166, 167, 170], [0, 3, 6, 10, 10]],
+    ['last phrase', 170, [0, 164, 165, 166, 167, 168, 169, 170], [0, 0, 3, 6, 10, 10, 10, 10]],
+    ['past the end, first phrase again', 171, [0, 1, 4, 5, 170], [10, 10, 6, 3, 0]],
+    ['second pass', 171 * 2 + 10, [8, 9, 10, 14, 15], [3, 6, 10, 6, 3]],
+  ])('%s (page %d)', (_, page, which, expected) => {
+    expect(sizes(171, page, which)).toEqual(expected);
+  });
+
+  it.each([
+    [0, [0, 7]],
+    [10, [3, 17]],
+    [10.5, [3, 18]],
+    [170, [163, 169]],
+  ])('at page %d the gaps run from after dot %o', (page, [first, last]) => {
+    const gaps = dotRow(171, page)
+      .filter((d) => d.kind === 'gap')
+      .map((d) => d.i);
+    expect(gaps).toEqual(Array.from({ length: last - first + 1 }, (_, k) => first + k));
+  });
+
+  it('leaves far dots out: a handful of elements, and every visible dot among them', () => {
+    const row = dotRow(171, 10);
+    expect(row.length).toBeLessThan(40);
+    const present = new Set(row.filter((d) => d.kind === 'dot').map((d) => d.i));
+    for (let i = 0; i < 171; i++) if (indicatorSize(i, 10, 171).t > 0) expect(present.has(i)).toBe(true);
+  });
+});

@@ -1,0 +1,78 @@
+import { mod } from './paging';
+
+/** One dot of the game's dot row, in design units. */
+export interface DotSize {
+  /** Diameter of the ring: 10, 6, 3 or 0. */
+  readonly t: number;
+  /** Inset of the fill from the ring's left edge (tenths of a page behind). */
+  readonly f: number;
+  /** Inset of the fill from the ring's right edge (tenths of a page ahead). */
+  readonly l: number;
+}
+
+/**
+ * The size of dot i for a position `page` (in pages, the scroll offset over
+ * the page width) in a deck of n. `known` is false while the pager has no
+ * size yet; the end-of-deck rule then does not apply.
+ *
+ * Full size for the phrase on screen and up to three ahead, then 6 and 3;
+ * 6 and 3 for the two behind. On the last four phrases the last four dots are
+ * full size, with 6 and 3 before them.
+ */
+export function indicatorSize(i: number, page: number, n: number, known = true): DotSize {
+  const c = mod(page, n);
+  const ahead = c < i ? (i - c) * 10 : 0;
+  const behind = c < i ? 0 : (c - i) * 10;
+  const f = mod(behind, 10 * n - 1);
+  const l = mod(ahead, 10 * n - 1);
+  let t: number;
+  if (f > 20) t = 0;
+  else if (f > 10) t = 3;
+  else if (f > 0) t = 6;
+  else if (l < 40) t = 10;
+  else if (l < 50) t = 6;
+  else if (l < 60) t = 3;
+  else t = 0;
+  if (known && n - mod(page, n) <= 4) {
+    const d = n - i;
+    if (d <= 4) t = 10;
+    else if (d <= 5) t = 6;
+    else if (d <= 6) t = 3;
+  }
+  return { t, f, l };
+}
+
+/** Width of the fill in design units: the ring less both insets, never below 0. */
+export function fillWidth({ t, f, l }: DotSize): number {
+  return Math.max(0, t - f - l);
+}
+
+export type DotItem = { readonly kind: 'dot'; readonly i: number; readonly size: DotSize } | { readonly kind: 'gap'; readonly i: number };
+
+/** Circular distance between two places of a deck of n. */
+function around(a: number, b: number, n: number): number {
+  const d = mod(a - b, n);
+  return Math.min(d, n - d);
+}
+
+// Dots this close (around the deck) stay in the DOM even at size 0, so that
+// growing from and shrinking to nothing animates; the rest take no room and
+// are left out.
+const keepNear = 8;
+
+/**
+ * The dot row for a deck of n at position `page`: the dots that show or are
+ * about to, and a gap after every dot i < n - 1 less than 8 places from the
+ * current page. Dots of size 0 take no room, so leaving out the far ones
+ * does not move anything.
+ */
+export function dotRow(n: number, page: number, known = true): DotItem[] {
+  const p = mod(known ? page : 0, n);
+  const items: DotItem[] = [];
+  for (let i = 0; i < n; i++) {
+    const size = indicatorSize(i, known ? page : 0, n, known);
+    if (size.t > 0 || around(i, p, n) <= keepNear) items.push({ kind: 'dot', i, size });
+    if (i !== n - 1 && Math.abs(i - p) < 8) items.push({ kind: 'gap', i });
+  }
+  return items;
+}
