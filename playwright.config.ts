@@ -21,11 +21,20 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `node scripts/serve-test.mjs`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-test.mjs`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: { PORT: String(port), HOST: '127.0.0.1' },
+    },
+    // The development-only component gallery (e2e/support*.e2e.ts), served by Vite.
+    {
+      command: 'npx vite --port 5174 --strictPort',
+      url: 'http://127.0.0.1:5174/gallery.html',
+      reuseExistingServer: true,
+      timeout: 60_000,
+    },
+  ],
 });
