@@ -115,7 +115,8 @@ function decodeWords(value: string): string {
 export function parseMail(raw: string): ParsedMail {
   const split = raw.indexOf('\r\n\r\n');
   const head = raw.slice(0, split);
-  const body = raw.slice(split + 4);
+  // SMTP ends every message with a line break of its own, whether or not the text had one.
+  const body = raw.slice(split + 4).replace(/\r\n$/, '');
   const headers = new Map<string, string>();
   for (const line of head.replace(/\r\n[ \t]+/g, ' ').split('\r\n')) {
     const colon = line.indexOf(':');
