@@ -6,12 +6,10 @@ function fakeHost() {
   const listeners = new Set<() => void>();
   const released: number[] = [];
   let requests = 0;
-  let answer: ((s: { release(): Promise<void> }) => void) | undefined;
   const host: WakeLockHost = {
     request: () =>
       new Promise((resolve) => {
         const id = ++requests;
-        answer = (s) => resolve(s);
         resolve({
           release: () => {
             released.push(id);
@@ -38,7 +36,6 @@ function fakeHost() {
       visible = v;
       for (const l of [...listeners]) l();
     },
-    answer,
   };
 }
 
