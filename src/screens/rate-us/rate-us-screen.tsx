@@ -53,13 +53,21 @@ const px = (n: number) => `${n}px`;
 
 const growing = { '--rate-us-curve': Curves.elasticOut.css } as CSSProperties;
 
-function StarButton({ value, lit, frozen, onTap }: { value: number; lit: boolean; frozen: boolean; onTap: (value: number) => void }) {
+interface StarButtonProps {
+  value: number;
+  lit: boolean;
+  chosen: boolean;
+  frozen: boolean;
+  onTap: (value: number) => void;
+}
+
+function StarButton({ value, lit, chosen, frozen, onTap }: StarButtonProps) {
   return (
     <button
       type="button"
       class="rate-us__star"
       aria-label={tx(starKeys[value])}
-      aria-pressed={lit}
+      aria-pressed={chosen}
       aria-disabled={frozen}
       onClick={() => onTap(value)}
     >
@@ -78,7 +86,14 @@ function StarsRated({ bloc }: { bloc: NiveisBloc }) {
   return (
     <div class="rate-us__stars" role="group" style={{ height: px(hsz(24.54)), width: px(wsz(177.73)) }}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <StarButton key={i} value={i} lit={selected >= 0 && selected <= 4 && selected >= i} frozen={rateUs !== 5} onTap={onTap} />
+        <StarButton
+          key={i}
+          value={i}
+          lit={selected >= 0 && selected <= 4 && selected >= i}
+          chosen={selected === i}
+          frozen={rateUs !== 5}
+          onTap={onTap}
+        />
       ))}
     </div>
   );

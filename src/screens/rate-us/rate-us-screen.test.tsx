@@ -1,0 +1,198 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBloc } from '../../blocs/app-bloc';
+import { setIdioma } from '../../services/idioma';
+import { AppFrame } from '../../support/frame';
+import { globalScope } from '../../support/inject';
+import { NavigatorHost, customPageRoute } from '../../support/navigator';
+import { SimpleRateMyApp } from '../../support/rate-my-app';
+import { hsz } from '../../support/scale';
+import starOn from '../../theme/assets/starOn.svg';
+import { goToRateUs } from '.';
+
+const platform = vi.hoisted(() => ({ ios: false }));
+vi.mock('../../platform/device', async (actual) => ({
+  ...(await actual<typeof import('../../platform/device')>()),
+  isIOS: () => platform.ios,
+}));
+
+const sent = vi.hoisted(() => [] as [number, string][]);
+vi.mock('../../platform/feedback-client', () => ({
+  sendFeedback: async (stars: number, comment: string) => {
+    sent.push([stars, comment]);
+  },
+}));
+
+let appBloc: AppBloc;
+let calls: { openStore: number; openIosRateDialog: number; dontShowMore: number };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setIdioma(1);
+  platform.ios = false;
+  sent.length = 0;
+  appBloc = new AppBloc();
+  globalScope.register(AppBloc, appBloc);
+  calls = { openStore: 0, openIosRateDialog: 0, dontShowMore: 0 };
+  vi.spyOn(SimpleRateMyApp, 'openStore').mockImplementation(async () => void calls.openStore++);
+  vi.spyOn(SimpleRateMyApp, 'openIosRateDialog').mockImplementation(() => void calls.openIosRateDialog++);
+  vi.spyOn(SimpleRateMyApp, 'dontShowMore').mockImplementation(async () => void calls.dontShowMore++);
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
+  );
+  render(
+    <AppFrame>
+      <NavigatorHost initial={customPageRoute(() => <p>game</p>)} />
+    </AppFrame>,
+  );
+});
+
+afterEach(async () => {
+  // Close what a test left open, so the next one can open its own dialog.
+  const barrier = screen.queryByRole('button', { name: 'Dismiss', hidden: true });
+  if (barrier) {
+    act(() => {
+      fireEvent.click(barrier);
+    });
+    await settle();
+  }
+  cleanup();
+  globalScope.dispose();
+  vi.useRealTimers();
+});
+
+async function settle(ms = 200) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function open() {
+  act(() => goToRateUs());
+  await settle();
+}
+
+const dialog = () => screen.queryByRole('dialog');
+const star = (n: number) => screen.getByRole('button', { name: n === 1 ? '1 star' : `${n} stars` });
+const litStars = () => [1, 2, 3, 4, 5].filter((n) => star(n).querySelector('img')!.getAttribute('src') === starOn);
+const card = () => document.querySelector<HTMLElement>('.rate-us__card')!;
+
+async function tapStar(n: number) {
+  act(() => {
+    fireEvent.click(star(n));
+  });
+  await settle(0);
+}
+
+/** The rate button acts 100 ms after the tap. */
+async function press(label: string) {
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: label }));
+  });
+  await settle(100);
+  await settle();
+}
+
+describe('rating dialog', () => {
+  it('opens in state 5 with no star lit and ignores a press without a star', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open();
+    expect(dialog()).not.toBeNull();
+    expect(litStars()).toEqual([]);
+    await press('Rate');
+    expect(log).toHaveBeenCalledWith('Não selecionou estrela');
+    expect(screen.getByRole('button', { name: 'Rate' })).toBeTruthy();
+
+    await tapStar(4);
+    await press('Rate');
+    expect(screen.getByRole('button', { name: 'Nice!' })).toBeTruthy();
+  });
+
+  it('lights the stars up to the chosen one, lets the choice change until the first counted press, then freezes it', async () => {
+    await open();
+    await tapStar(5);
+    await tapStar(2);
+    expect(litStars()).toEqual([1, 2]);
+    expect(star(2).getAttribute('aria-pressed')).toBe('true');
+    await press('Rate');
+    await tapStar(5);
+    expect(litStars()).toEqual([1, 2]);
+    expect(star(5).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([false, true])('poor rating (iOS %s): comment box, then the comment goes out and prompting ends', async (ios) => {
+    platform.ios = ios;
+    await open();
+    expect(card().style.height).toBe(`${hsz(291.45)}px`);
+    await tapStar(3);
+    await press('Rate');
+    expect(card().style.height).toBe(`${hsz(393.51)}px`);
+    expect(document.querySelector<HTMLElement>('.rate-us__button')!.style.top).toBe(`${hsz(404)}px`);
+    const field = screen.getByRole('textbox', { name: 'Could you tell us how to improve?' });
+    act(() => {
+      fireEvent.input(field, { target: { value: ' too few phrases ' } });
+    });
+    expect(appBloc.rateUsController.text).toBe(' too few phrases ');
+    expect(sent).toEqual([]);
+
+    await press('Send');
+    expect(sent).toEqual([[3, ' too few phrases ']]);
+    expect(dialog()).toBeNull();
+    expect(calls).toEqual({ openStore: 0, openIosRateDialog: 0, dontShowMore: 1 });
+  });
+
+  it('good rating elsewhere than iOS: thanks with the happy face, then the store page', async () => {
+    await open();
+    await tapStar(4);
+    await press('Rate');
+    expect(screen.getByRole('button', { name: 'Nice!' })).toBeTruthy();
+    expect(document.querySelector('.rate-us__happy')).not.toBeNull();
+    expect(calls.openStore).toBe(0);
+    await press('Nice!');
+    expect(dialog()).toBeNull();
+    expect(calls).toEqual({ openStore: 1, openIosRateDialog: 0, dontShowMore: 1 });
+    expect(sent).toEqual([]);
+  });
+
+  it('good rating on iOS: one press asks for the review and closes', async () => {
+    platform.ios = true;
+    await open();
+    await tapStar(5);
+    await press('Rate');
+    expect(dialog()).toBeNull();
+    expect(calls).toEqual({ openStore: 0, openIosRateDialog: 1, dontShowMore: 1 });
+  });
+
+  it('dismissed after the first press: stores nothing, and the next opening starts over keeping the comment', async () => {
+    await open();
+    await tapStar(1);
+    await press('Rate');
+    act(() => {
+      fireEvent.input(screen.getByRole('textbox'), { target: { value: 'bugs' } });
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Dismiss', hidden: true }));
+    });
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(calls.dontShowMore).toBe(0);
+
+    await open();
+    expect(litStars()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Rate' })).toBeTruthy();
+    await tapStar(2);
+    await press('Rate');
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('bugs');
+    // A fresh count: this is the first counted press again, so nothing was sent.
+    expect(sent).toEqual([]);
+  });
+
+  it('opens only one dialog at a time', async () => {
+    act(() => {
+      goToRateUs();
+      goToRateUs();
+    });
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});
