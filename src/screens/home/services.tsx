@@ -1,3 +1,4 @@
+import { showNotice } from '../../app/notice';
 import type { AppBloc } from '../../blocs/app-bloc';
 import { currentSettings } from '../../platform/settings';
 import { openUrl } from '../../platform/url-opener';
@@ -46,8 +47,11 @@ export function buttonToInstagram(): void {
   if (!url || !openUrl(url)) console.log('profile page not opened: no profile URL is set');
 }
 
+/** Shares the invitation; where only the clipboard took it, a short notice says so. */
 export function compartilhar(): void {
-  void shareApp();
+  void shareApp().then((outcome) => {
+    if (outcome === 'copied') showNotice(tx('copiado'));
+  });
 }
 
 /** Stores the language and publishes it; the home route and the dialog follow the stream. */
