@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const gallery = 'http://127.0.0.1:5174/gallery.html';
+
+async function open(page: Page, lang = 'pt') {
+  await page.goto(`${gallery}?lang=${lang}`);
+  await expect(page.getByTestId('box-sz')).toBeVisible();
+}
+
+async function box(page: Page, testId: string) {
+  const b = await page.getByTestId(testId).boundingBox();
+  if (!b) throw new Error(`${testId} has no box`);
+  return b;
+}
+
+/** A one-finger swipe through the given x positions at height y, as raw touch input. */
+async function touchSwipe(page: Page, y: number, xs: number[]) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(xs[0]) });
+  for (const x of xs.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function scrollTo(page: Page, testId: string) {
+  await page.getByTestId(testId).scrollIntoViewIfNeeded();
+}
+
+test.describe('scaling in real pixels', () => {
+  for (const [width, height] of [
+    [360, 640],
+    [720, 1280],
+  ] as const) {
+    test(`${width}x${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await open(page);
+      const k = width / 360;
+      expect(await box(page, 'box-sz')).toMatchObject({ width: 100 * k, height: 100 * k });
+      expect(await box(page, 'box-wsz')).toMatchObject({ width: 180 * k, height: 20 * k });
+      const pill = await page.getByTestId('jogar-home').locator('.jogar-button').boundingBox();
+      expect(pill).toMatchObject({ width: 197 * k, height: 53 * k });
+      const logo = await page.getByTestId('logo-1').locator('.logo').boundingBox();
+      const quarter = await page.getByTestId('logo-025').locator('.logo').boundingBox();
+      expect(logo).toMatchObject({ width: 161 * k, height: 177 * k });
+      expect(quarter!.width).toBeCloseTo(logo!.width / 4, 3);
+      expect(quarter!.height).toBeCloseTo(logo!.height / 4, 3);
+      await page.screenshot({ path: `test-results/gallery-${width}x${height}.png` });
+      await page.getByTestId('pager').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/gallery-${width}x${height}-lower.png` });
+    });
+  }
+
+  test('a wide window gets a centred 9:16 frame', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await open(page);
+    const frame = await page.locator('.app-frame').boundingBox();
+    expect(frame).toMatchObject({ x: (1280 - 405) / 2, y: 0, width: 405, height: 720 });
+    expect(await box(page, 'box-sz')).toMatchObject({ width: 112.5, height: 112.5 });
+  });
+});
+
+test.describe('pager', () => {
+  test.beforeEach(async ({ page }) => {
+    await open(page);
+    await scrollTo(page, 'pager');
+  });
+
+  test('a touch swipe moves one page', async ({ page }) => {
+    const p = await box(page, 'pager');
+    const y = p.y + p.height / 2;
+    const xs = Array.from({ length: 12 }, (_, i) => p.x + p.width - 20 - i * 22);
+    await touchSwipe(page, y, xs);
+    await expect(page.getByTestId('settled')).toHaveText('page 1');
+    await expect(page.getByTestId('pager').getByText('1', { exact: true })).toBeInViewport();
+  });
+
+  test('a mouse drag moves one page each way', async ({ page }) => {
+    const p = await box(page, 'pager');
+    const y = p.y + p.height / 2;
+    await page.mouse.move(p.x + p.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(p.x + 40, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByTestId('settled')).toHaveText('page 1');
+    await page.mouse.move(p.x + 20, y);
+    await page.mouse.down();
+    await page.mouse.move(p.x + p.width - 40, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByTestId('settled')).toHaveText('page 0');
+  });
+
+  test('a short fast fling moves one page, never two', async ({ page }) => {
+    const p = await box(page, 'pager');
+    const y = p.y + p.height / 2;
+    const start = p.x + p.width / 2 + 40;
+    // 60 px in quick steps: far less than half a page, but fast.
+    await touchSwipe(page, y, [start, start - 15, start - 30, start - 45, start - 60]);
+    await expect(page.getByTestId('settled')).toHaveText('page 1');
+    await touchSwipe(page, y, Array.from({ length: 12 }, (_, i) => p.x + p.width - 10 - i * 28));
+    await expect(page.getByTestId('settled')).toHaveText('page 2');
+  });
+
+  test('a drag before the first page bounces back', async ({ page }) => {
+    const p = await box(page, 'pager');
+    const y = p.y + p.height / 2;
+    await touchSwipe(page, y, Array.from({ length: 8 }, (_, i) => p.x + 20 + i * 30));
+    await expect(page.getByTestId('settled')).toHaveText('page 0');
+  });
+
+  test('the arrow keys move one page', async ({ page }) => {
+    const pager = page.getByRole('region', { name: 'Demo pages' }).first();
+    await pager.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('settled')).toHaveText('page 1');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('settled')).toHaveText('page 2');
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('settled')).toHaveText('page 1');
+  });
+
+  test('only the pages near the current one are in the DOM', async ({ page }) => {
+    const endless = page.getByRole('region', { name: 'Demo pages' }).nth(1);
+    await endless.scrollIntoViewIfNeeded();
+    await endless.focus();
+    for (let i = 1; i <= 6; i++) {
+      await page.keyboard.press('ArrowRight');
+      await expect(page.getByTestId('settled-endless')).toHaveText(`page ${i}`);
+    }
+    await expect(endless.locator('.pager__page')).toHaveCount(5);
+    await expect(endless.locator('.pager__page').first()).toHaveText('4');
+  });
+});
+
+test.describe('navigator and system back', () => {
+  test('browser back pops a pushed route, the back button pops without a double pop', async ({ page }) => {
+    await open(page);
+    await page.getByTestId('jogar-home').getByRole('button').click();
+    await expect(page.getByTestId('detail-1')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('detail-1')).toHaveCount(0);
+    await expect(page.getByTestId('box-sz')).toBeVisible();
+
+    await page.getByTestId('jogar-home').getByRole('button').click();
+    await page.getByTestId('detail-1').getByRole('button', { name: 'Deeper' }).click();
+    await expect(page.getByTestId('detail-2')).toBeVisible();
+    await page.getByTestId('detail-2').getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByTestId('detail-2')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (history.state as { moxaruDepth: number }).moxaruDepth)).toBe(1);
+    await page.goBack();
+    await expect(page.getByTestId('detail-1')).toHaveCount(0);
+    await expect(page.getByTestId('box-sz')).toBeVisible();
+  });
+
+  test('browser back closes a dialog and focus returns', async ({ page }) => {
+    await open(page, 'en');
+    const opener = page.getByRole('button', { name: 'Open dialog' });
+    await opener.click();
+    const dialog = page.getByRole('dialog', { name: 'Demo' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test('a tap on the barrier closes a dialog', async ({ page }) => {
+    await open(page, 'en');
+    await page.getByRole('button', { name: 'Open dialog' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (history.state as { moxaruDepth: number }).moxaruDepth)).toBe(0);
+  });
+
+  test('a route slides in from the right over 300 ms', async ({ page }) => {
+    await page.clock.install();
+    await open(page);
+    await page.getByTestId('jogar-home').getByRole('button').click();
+    await page.clock.runFor(100);
+    const detail = page.getByTestId('detail-1');
+    await expect(detail).toBeVisible();
+    await page.clock.runFor(50);
+    const mid = await detail.boundingBox();
+    expect(mid!.x).toBeGreaterThan(10);
+    await page.clock.runFor(400);
+    await expect.poll(async () => (await detail.boundingBox())!.x).toBe(0);
+  });
+});
