@@ -46,7 +46,8 @@ function migrate(db: Db): void {
 
 /** Opens (creating when needed) the database in the data folder and brings its schema up to date. */
 export function openDb(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
+  // Players' comments live here: readable by the server's own user only.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const db = new Database(join(dataDir, dbFileName));
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');

@@ -149,4 +149,14 @@ describe('Outbox', () => {
     await box.idle();
     expect(calls).toBe(1);
   });
+
+  it('logs a failing database instead of crashing the server', async () => {
+    const clock = new FakeClock();
+    const broken = openDb(dir);
+    const box = outbox(broken, clock, async () => {});
+    broken.close();
+    box.wake();
+    await box.idle();
+    expect(lines[0]).toMatch(/^feedback delivery stopped: /);
+  });
 });

@@ -82,10 +82,16 @@ export class Outbox {
     if (this.closed || !this.options.deliver || this.running) return;
     this.cancelTimer?.();
     this.cancelTimer = undefined;
-    this.running = this.run().finally(() => {
-      this.running = undefined;
-      this.scheduleNext();
-    });
+    this.running = this.run()
+      .catch((error: unknown) => this.databaseFailed(error))
+      .finally(() => {
+        this.running = undefined;
+        try {
+          this.scheduleNext();
+        } catch (error) {
+          this.databaseFailed(error);
+        }
+      });
   }
 
   /** Resolves when the current delivery round, if any, is over. */
@@ -153,6 +159,11 @@ export class Outbox {
       .prepare(`UPDATE feedback SET status = 'sent', claimed_until = NULL, attempts = attempts + 1, last_error = NULL, sent_at = ? WHERE id = ?`)
       .run(this.options.clock.now(), row.id);
     this.options.log.info('Message sent.');
+  }
+
+  /** The rows stay as they were; the next feedback posted wakes the delivery again. */
+  private databaseFailed(error: unknown): void {
+    this.options.log.warn(`feedback delivery stopped: ${error instanceof Error ? error.message : String(error)}`);
   }
 
   private scheduleNext(): void {
