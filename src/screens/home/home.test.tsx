@@ -1,0 +1,168 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBloc } from '../../blocs/app-bloc';
+import { createMemoryPreferences, resetPreferencesForTests, type PreferencesStore } from '../../platform/storage';
+import { setIdioma } from '../../services/idioma';
+import * as util from '../../services/util';
+import { AppFrame } from '../../support/frame';
+import { globalScope } from '../../support/inject';
+import { NavigatorHost, customPageRoute } from '../../support/navigator';
+import { SimpleRateMyApp } from '../../support/rate-my-app';
+import { NoticeHost } from '../../app/notice';
+import { resetSettingsForTests, settingsStorageKey } from '../../platform/settings';
+import { HomeRoute } from './home-route';
+import { buttonToInstagram, configuracoes } from './services';
+
+let appBloc: AppBloc;
+let store: PreferencesStore;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  // Instant route transitions; the browser tests watch the motion.
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
+  );
+  vi.spyOn(SimpleRateMyApp, 'init').mockResolvedValue();
+  // The design screen: one design unit is one pixel.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+  store = createMemoryPreferences();
+  resetPreferencesForTests(store);
+  appBloc = new AppBloc();
+  globalScope.register(AppBloc, appBloc);
+  setIdioma(0);
+});
+
+afterEach(() => {
+  cleanup();
+  globalScope.dispose();
+  vi.useRealTimers();
+  localStorage.clear();
+  resetSettingsForTests();
+});
+
+function mountHome() {
+  render(
+    <AppFrame>
+      <NavigatorHost initial={customPageRoute(() => <HomeRoute appBloc={appBloc} />)} />
+      <NoticeHost />
+    </AppFrame>,
+  );
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** Publishes a language and lets the stream deliver it. */
+const publish = async (n: number) => {
+  appBloc.changeIdioma(n);
+  await advance(0);
+};
+
+function flagBox(name: string): { width: string; height: string; opacity: string } {
+  const button = screen.getByRole('button', { name });
+  const box = button.querySelector<HTMLElement>('.settings-flag__box')!;
+  const fade = button.querySelector<HTMLElement>('.settings-flag__fade')!;
+  return { width: box.style.width, height: box.style.height, opacity: fade.style.opacity };
+}
+
+describe('home route', () => {
+  it('follows every published language and sets up the rating scheduler once', async () => {
+    mountHome();
+    expect(screen.getByRole('button', { name: 'Jogar' })).toBeTruthy();
+    await publish(1);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
+    await publish(0);
+    expect(screen.getByRole('button', { name: 'Configurações' })).toBeTruthy();
+    expect(SimpleRateMyApp.init).toHaveBeenCalledTimes(1);
+    const options = vi.mocked(SimpleRateMyApp.init).mock.calls[0][0]!;
+    expect(options.onShowIOS).toBe(options.onShowAndroid);
+    expect(options.ruleToShow).toBeTypeOf('function');
+  });
+
+  it('starts in the language already published, not in Portuguese first', () => {
+    appBloc.changeIdioma(1);
+    mountHome();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+});
+
+describe('settings dialog', () => {
+  async function openSettings() {
+    mountHome();
+    await act(() => configuracoes());
+  }
+
+  it('shows only the blurred backdrop for the first 100 ms', async () => {
+    await openSettings();
+    expect(document.querySelector('.settings-backdrop .app-blur')).not.toBeNull();
+    await advance(99);
+    expect(screen.queryByText('Configurações', { selector: 'h2' })).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Configurações', { selector: 'h2' })).toBeTruthy();
+  });
+
+  it('closes on a tap on the backdrop, also before the panel shows', async () => {
+    await openSettings();
+    fireEvent.click(document.querySelector('.settings-backdrop')!);
+    await advance(200);
+    expect(document.querySelector('.settings-dialog')).toBeNull();
+  });
+
+  it('switches the language, stores it, stays open and rebuilds home behind it', async () => {
+    await openSettings();
+    await advance(100);
+    expect(flagBox('Português (Brasil)')).toEqual({ width: '30px', height: '20px', opacity: '1' });
+    expect(flagBox('English')).toEqual({ width: '24.6px', height: '13.3px', opacity: '0.6' });
+
+    fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    await advance(0);
+
+    expect(appBloc.idioma.value).toBe(1);
+    expect(store.getInt('idioma')).toBe(1);
+    expect(screen.getByText('Settings', { selector: 'h2' })).toBeTruthy();
+    expect(screen.getByText('Share')).toBeTruthy();
+    expect(document.querySelector('.home-screen')?.textContent).toContain('Play');
+    expect(flagBox('English')).toEqual({ width: '37px', height: '20px', opacity: '1' });
+    expect(flagBox('Português (Brasil)')).toEqual({ width: '20px', height: '13.3px', opacity: '0.6' });
+    expect(SimpleRateMyApp.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('republishes the active language on a tap on its own flag', async () => {
+    await openSettings();
+    await advance(100);
+    const seen: number[] = [];
+    appBloc.idioma.listen((n) => seen.push(n));
+    fireEvent.click(screen.getByRole('button', { name: 'Português (Brasil)' }));
+    await advance(0);
+    expect(seen).toEqual([0, 0]);
+    expect(flagBox('Português (Brasil)').opacity).toBe('1');
+  });
+
+  it('shares from the share item and says so when the text was only copied', async () => {
+    const share = vi.spyOn(util, 'shareApp').mockResolvedValue('copied');
+    await openSettings();
+    await advance(100);
+    fireEvent.click(screen.getByRole('button', { name: 'Compartilhar' }));
+    await advance(0);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status').textContent).toBe('Texto copiado');
+    expect(document.querySelector('.settings-dialog')).not.toBeNull();
+  });
+});
+
+describe('buttonToInstagram', () => {
+  it('opens the profile page when its address is set', () => {
+    localStorage.setItem(settingsStorageKey, JSON.stringify({ profileUrl: 'https://social.example/moxaru' }));
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    buttonToInstagram();
+    expect(open).toHaveBeenCalledWith('https://social.example/moxaru', '_blank', 'noopener,noreferrer');
+  });
+
+  it('opens nothing and logs one line when it is not set', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    buttonToInstagram();
+    expect(open).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});
