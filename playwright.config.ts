@@ -1,7 +1,13 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// Where the test mail server keeps the mail it receives. Set once here, so
+// the server command and every test worker (which inherit it) use one folder.
+process.env.MOXARU_E2E_MAIL_DIR ??= mkdtempSync(join(tmpdir(), 'moxaru-e2e-mail-'));
 
 export default defineConfig({
   testDir: 'e2e',

@@ -2,8 +2,15 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startTestMail } from './e2e-mail.mjs';
 import { ensureBuild, run } from './setup.mjs';
 
 ensureBuild();
 const dataDir = process.env.MOXARU_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'moxaru-e2e-'));
-run('npx', ['tsx', 'server/index.ts'], { env: { ...process.env, MOXARU_DATA_DIR: dataDir } });
+// Feedback mail goes to a local test mail server; the browser tests read what it received.
+const mailDir = process.env.MOXARU_E2E_MAIL_DIR ?? mkdtempSync(join(tmpdir(), 'moxaru-e2e-mail-'));
+const mail = await startTestMail(mailDir);
+const storeUrl = process.env.MOXARU_STORE_URL ?? 'https://store.moxaru.test/app/moxaru';
+run('npx', ['tsx', 'server/index.ts'], {
+  env: { ...process.env, ...mail, MOXARU_STORE_URL: storeUrl, MOXARU_DATA_DIR: dataDir },
+});

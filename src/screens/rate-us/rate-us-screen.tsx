@@ -127,6 +127,7 @@ function FeedbackContainer({ appBloc }: { appBloc: AppBloc }) {
         aria-label={tx('rateUsText03').replace(/\s+/g, ' ').trim()}
         value={text}
         autocapitalize="off"
+        maxLength={5000}
         spellcheck
         style={{ fontSize: px(sz(14)) }}
         onInput={(e) => {
