@@ -1,0 +1,101 @@
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBloc } from '../blocs/app-bloc';
+import { NiveisBloc } from '../blocs/niveis-bloc';
+import { createMemoryPreferences, resetPreferencesForTests } from '../platform/storage';
+import { setIdioma } from '../services/idioma';
+import { globalScope } from '../support/inject';
+import { activeNavigator } from '../support/navigator/navigator';
+import { SimpleRateMyApp } from '../support/rate-my-app';
+import { bootSplashId } from '../screens/splash/vector-animation';
+import { RunApp } from './run-app';
+
+vi.mock('../platform/analytics', () => ({ analyticsObserver: {} }));
+
+let appBloc: AppBloc;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
+  );
+  vi.spyOn(SimpleRateMyApp, 'init').mockResolvedValue();
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+  resetPreferencesForTests(createMemoryPreferences());
+  appBloc = new AppBloc();
+  setIdioma(1);
+  appBloc.changeIdioma(1);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  document.getElementById(bootSplashId)?.remove();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('RunApp', () => {
+  it('registers the two application-wide holders and keeps lang on the active language', async () => {
+    render(<RunApp appBloc={appBloc} />);
+    expect(globalScope.get(AppBloc)).toBe(appBloc);
+    expect(globalScope.get(NiveisBloc)).toBeInstanceOf(NiveisBloc);
+    expect(document.documentElement.lang).toBe('en');
+    expect(document.title).toBe('Moxaru');
+    appBloc.changeIdioma(0);
+    await advance(0);
+    expect(document.documentElement.lang).toBe('pt-BR');
+  });
+
+  it('disposes both holders when torn down', () => {
+    render(<RunApp appBloc={appBloc} />);
+    const niveisBloc = globalScope.get(NiveisBloc);
+    cleanup();
+    expect(appBloc.isDisposed && niveisBloc.isDisposed).toBe(true);
+    expect(() => globalScope.get(AppBloc)).toThrow();
+  });
+
+  it('shows the splash for 4000 ms, then home replaces it', async () => {
+    render(<RunApp appBloc={appBloc} />);
+    expect(document.querySelector('.splash')).not.toBeNull();
+    await advance(3999);
+    expect(document.querySelector('.home-screen')).toBeNull();
+    await advance(1);
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
+    expect(document.querySelector('.splash')).toBeNull();
+    const live = activeNavigator()!.live;
+    expect(live).toHaveLength(1);
+    expect(live[0].route.isDialog).toBe(false);
+  });
+});
+
+describe('splash logo', () => {
+  function bootMarkup(): string {
+    const html = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
+    return html.match(/<div id="boot-splash"[\s\S]*?<\/svg><\/div>\s*<\/div>/)![0];
+  }
+
+  it('index.html paints the very logo asset the splash plays', () => {
+    const asset = readFileSync(join(process.cwd(), 'src/theme/assets/tarnwick.svg'), 'utf8').trim();
+    expect(bootMarkup()).toContain(asset);
+    expect(asset).toContain('@keyframes Logo_tarnwick');
+  });
+
+  it('takes over the logo index.html painted, in place of drawing a second one', () => {
+    document.body.insertAdjacentHTML('afterbegin', bootMarkup());
+    const svg = document.querySelector(`#${bootSplashId} svg`);
+    render(<RunApp appBloc={appBloc} />);
+    expect(document.getElementById(bootSplashId)).toBeNull();
+    expect(document.querySelector('.splash__box svg')).toBe(svg);
+    const box = document.querySelector<HTMLElement>('.splash__box')!;
+    expect([box.style.width, box.style.height]).toEqual(['140px', '161px']);
+  });
+
+  it('shows the asset as an image when nothing was painted before', () => {
+    render(<RunApp appBloc={appBloc} />);
+    expect(document.querySelector('.splash__box img')?.getAttribute('src')).toMatch(/tarnwick/);
+  });
+});
