@@ -36,7 +36,10 @@ afterEach(() => {
   document.getElementById(bootSplashId)?.remove();
 });
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
 describe('RunApp', () => {
   it('registers the two application-wide holders and keeps lang on the active language', async () => {

@@ -50,7 +50,10 @@ function mountHome() {
   );
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 /** Publishes a language and lets the stream deliver it. */
 const publish = async (n: number) => {
   appBloc.changeIdioma(n);
