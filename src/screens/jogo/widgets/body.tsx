@@ -1,0 +1,169 @@
+import { Component } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { NivelClass } from '../../../models/nivel';
+import { keepScreenAwake } from '../../../platform/wake-lock';
+import { idioma, tx } from '../../../services/idioma';
+import { aumentarCont, fimFrases } from '../../../services/shared-preferences';
+import { ExpandedText } from '../../../support/expanded-text';
+import { useFrameSize } from '../../../support/frame';
+import { Pager, PagerController } from '../../../support/pager';
+import { SimpleRateMyApp } from '../../../support/rate-my-app';
+import { sz } from '../../../support/scale';
+import { cssColor } from '../../../theme/colors';
+import { MyBackButton } from '../../../widgets/back-button';
+import { createPageTracker, entryPage, fraseIndex } from '../paging';
+import { indicadores } from './indicadores';
+
+interface CardProps {
+  frase: string;
+  color: number;
+}
+
+/** One phrase card. It renders again only for another phrase: the pager re-renders as pages come and go. */
+class FraseCard extends Component<CardProps> {
+  override shouldComponentUpdate(next: CardProps): boolean {
+    return next.frase !== this.props.frase || next.color !== this.props.color;
+  }
+
+  override render() {
+    const { frase, color } = this.props;
+    const lineHeight = String(sz(1.2));
+    return (
+      <div
+        class="jogo-card"
+        style={{
+          left: `${sz(18.5)}px`,
+          right: `${sz(18.5)}px`,
+          borderWidth: `${sz(2)}px`,
+          borderRadius: `${sz(5)}px`,
+        }}
+      >
+        <div class="jogo-card__header" style={{ top: `${sz(40)}px`, fontSize: `${sz(22)}px`, lineHeight }} aria-hidden="true">
+          {tx('moxaru')}
+        </div>
+        {/* Centred in the card, clear of the header above and kept as far from the bottom. */}
+        <div class="jogo-card__frase" style={{ inset: `${sz(75)}px ${sz(30)}px` }}>
+          <ExpandedText
+            data={frase}
+            style={{ fontFamily: "'Yumaros', 'Yumaro Rough', system-ui, sans-serif", color: cssColor(color), lineHeight }}
+            minFontSize={sz(10)}
+            maxFontSize={sz(28)}
+            textAlign="center"
+            wrapWords
+          />
+        </div>
+      </div>
+    );
+  }
+}
+
+function showRatingPrompt(): void {
+  // The prompt is the scheduler's business; a failure there must not stop a swipe.
+  try {
+    SimpleRateMyApp.show();
+  } catch (error) {
+    console.warn(`rating prompt failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/**
+ * The game: one phrase per page, pages without end (page i shows entry i mod n).
+ * The visit resumes at the level's saved page, stores each new furthest page,
+ * and ends the deck when the view rests one past its last phrase.
+ */
+export function Body({ nivel }: { nivel: NivelClass }) {
+  const [controller] = useState(() => new PagerController(0));
+  const live = useRef<HTMLDivElement>(null);
+  const frame = useFrameSize();
+  const firstFrame = useRef(frame);
+  const deck = nivel.frases[idioma()];
+  // Both lists of a level have the same length; the end is measured on the first.
+  const n = nivel.frases[0].length;
+
+  const announce = (page: number) => {
+    if (live.current) live.current.textContent = deck[fraseIndex(Math.round(page), deck.length)] ?? '';
+  };
+
+  // Entry: one turn of the event loop later the pager is bound to the
+  // controller; then the visit's listener is attached and the view jumps to
+  // the saved page (which runs the listener like a swipe would).
+  useEffect(() => {
+    const tracker = createPageTracker(
+      {
+        n,
+        id: nivel.id,
+        setPage: (page) => {
+          nivel.page = page;
+        },
+        aumentarCont: (index, id) => void aumentarCont(index, id),
+        show: showRatingPrompt,
+        fimFrases: (id) => void fimFrases(id),
+      },
+      controller.page,
+    );
+    let detach: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      detach = controller.addListener((page) => tracker.onPosition(page));
+      controller.jumpToPage(entryPage(nivel.page));
+      announce(controller.page);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      detach?.();
+    };
+  }, []);
+
+  // New screen metrics: back onto the nearest whole page, as on entry.
+  useEffect(() => {
+    if (frame.width === firstFrame.current.width && frame.height === firstFrame.current.height) return;
+    firstFrame.current = frame;
+    const timer = setTimeout(() => controller.jumpToPage(entryPage(nivel.page)), 0);
+    return () => clearTimeout(timer);
+  }, [frame.width, frame.height]);
+
+  useEffect(() => keepScreenAwake(), []);
+
+  // Arrow keys move one phrase also while the focus is elsewhere on the screen.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.defaultPrevented || (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft')) return;
+    if (e.target instanceof HTMLElement && /^(INPUT|TEXTAREA|SELECT)$/.test(e.target.tagName)) return;
+    e.preventDefault();
+    if (e.key === 'ArrowRight') controller.nextPage();
+    else if (Math.round(controller.page) > 0) controller.previousPage();
+  };
+
+  const color = cssColor(nivel.color);
+  return (
+    <div class="jogo" onKeyDown={onKeyDown}>
+      <div style={{ height: `calc(var(--inset-top) + ${sz(15)}px)`, flex: 'none' }} />
+      <div class="jogo-topbar" style={{ height: `${sz(63)}px`, margin: `0 ${sz(18.5)}px` }}>
+        <h1
+          class="jogo-topbar__title"
+          style={{
+            color,
+            fontSize: `${sz(38)}px`,
+            textShadow: `${sz(-4)}px ${sz(4)}px 0 ${cssColor(nivel.shadowColor)}`,
+          }}
+        >
+          {nivel.name}
+        </h1>
+        <div class="jogo-topbar__back" style={{ left: 0 }}>
+          <MyBackButton />
+        </div>
+      </div>
+      <div style={{ height: `${sz(10)}px`, flex: 'none' }} />
+      <div class="jogo-cards">
+        <Pager
+          controller={controller}
+          label={nivel.name}
+          renderPage={(i) => <FraseCard frase={deck[fraseIndex(i, deck.length)]} color={nivel.color} />}
+          onSettle={announce}
+        />
+      </div>
+      <div style={{ height: `${sz(20)}px`, flex: 'none' }} />
+      {indicadores(n, controller)}
+      <div style={{ height: `calc(var(--inset-bottom) + ${sz(15)}px)`, flex: 'none' }} />
+      <div ref={live} class="visually-hidden" aria-live="polite" aria-atomic="true" />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { PagerController } from '../../../support/pager';
+import { hsz, sz, wsz } from '../../../support/scale';
+import { MyBackButton } from '../../../widgets/back-button';
+import { nivelDotInsets } from '../order';
+
+const px = (n: number) => `${n}px`;
+
+/** One level dot: always size 10, its fill draining to the left as the card moves on. */
+export function _indicator(i: number, c: number) {
+  const { left, right } = nivelDotInsets(i, c);
+  const d = sz(10);
+  return (
+    <span key={String(i)} class="niveis-dot" style={{ width: px(d), height: px(d) }}>
+      <span class="niveis-dot__ring" style={{ borderWidth: px(sz(1)) }} />
+      <span class="niveis-dot__fill" style={{ left: px(sz(left)), width: px(Math.max(0, d - sz(left) - sz(right))) }} />
+    </span>
+  );
+}
+
+function Indicadores({ count, controller }: { count: number; controller: PagerController }) {
+  const [page, setPage] = useState(controller.page);
+  useEffect(() => {
+    setPage(controller.page);
+    return controller.addListener(setPage);
+  }, [controller]);
+  const dots = [];
+  for (let i = 0; i < count; i++) {
+    dots.push(_indicator(i, page));
+    if (i < count - 1) dots.push(<span key={`gap${i}`} class="niveis-dots__gap" style={{ width: px(sz(5)) }} />);
+  }
+  return (
+    <div class="niveis-dots" aria-hidden="true">
+      {dots}
+    </div>
+  );
+}
+
+/** The dot row: one dot per level card, following the finger. */
+export function _indicadores(count: number, controller: PagerController) {
+  return <Indicadores count={count} controller={controller} />;
+}
+
+/** The bottom bar: back at the left, the dots in the middle, an empty square that keeps them centred. */
+export function bottom(count: number, controller: PagerController) {
+  return (
+    <div class="niveis-bottom" style={{ height: px(hsz(58)), width: px(wsz(320)) }}>
+      <MyBackButton />
+      {_indicadores(count, controller)}
+      <span style={{ width: px(sz(30)), height: px(sz(30)), flex: 'none' }} />
+    </div>
+  );
+}

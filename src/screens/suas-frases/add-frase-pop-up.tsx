@@ -1,0 +1,127 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { tx } from '../../services/idioma';
+import { useFrameSize } from '../../support/frame';
+import { useNavigator } from '../../support/navigator';
+import { sz } from '../../support/scale';
+import { salvarFrase } from './services';
+
+const px = (n: number) => `${n}px`;
+
+export interface AddFrasePopUpProps {
+  /** The phrase being changed, or null when adding. */
+  editar: string | null;
+  /** Its index in the player's list, or null when adding. */
+  position: number | null;
+  /** The field has the focus (and with it the keyboard). */
+  onFocused?: () => void;
+}
+
+/** The part of the frame not covered by the on-screen keyboard: top and height in frame pixels. */
+function useVisibleArea(frameRef: { current: HTMLElement | null }): { top: number; height: number } | undefined {
+  const [area, setArea] = useState<{ top: number; height: number } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => {
+      const el = frameRef.current;
+      if (!el) return;
+      const box = el.getBoundingClientRect();
+      const top = Math.max(0, vv.offsetTop - box.top);
+      const height = Math.max(0, Math.min(box.height - top, vv.offsetTop + vv.height - box.top - top));
+      setArea((old) => (old && old.top === top && old.height === height ? old : { top, height }));
+    };
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return area;
+}
+
+/**
+ * The add/edit pop-up: a field that has the focus from the start, Cancel, and
+ * Create (or Edit). An empty text is refused; anything else, blanks included,
+ * is taken exactly as typed. The card stays centred in the space above the
+ * keyboard.
+ */
+export function AddFrasePopUp({ editar, position, onFocused }: AddFrasePopUpProps) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => ({ text: editar ?? '' }));
+  const field = useRef<HTMLTextAreaElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  useFrameSize();
+  const area = useVisibleArea(page);
+
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.focus({ preventScroll: true });
+    el.setSelectionRange(el.value.length, el.value.length);
+    onFocused?.();
+  }, []);
+
+  const _cancelar = () => navigator.pop();
+  const _adicionar = () => {
+    const text = field.current?.value ?? controller.text;
+    if (text === '') {
+      field.current?.focus();
+      return;
+    }
+    salvarFrase(text, position);
+    navigator.pop();
+  };
+
+  const button = { fontSize: px(sz(13)) };
+  return (
+    <div ref={page} class="frase-popup" style={{ pointerEvents: 'none' }}>
+      <div class="frase-popup__area" style={area ? { top: px(area.top), height: px(area.height), bottom: 'auto' } : undefined}>
+        <div
+          class="frase-popup__card"
+          role="group"
+          aria-label={tx(editar === null ? 'adicionar' : 'editar')}
+          style={{ width: px(sz(308)), height: px(sz(195)), borderRadius: px(sz(10)) }}
+        >
+          <div style={{ height: px(sz(13)), flex: 'none' }} />
+          <div class="frase-popup__box" style={{ width: px(sz(273)), height: px(sz(137)), borderRadius: px(sz(10)) }}>
+            <textarea
+              ref={field}
+              class="frase-popup__field"
+              aria-label={tx(editar === null ? 'adicionar' : 'editar')}
+              value={controller.text}
+              onInput={(e) => {
+                controller.text = e.currentTarget.value;
+              }}
+              autocapitalize="off"
+              autocorrect="on"
+              spellcheck
+              rows={8}
+              style={{ fontSize: px(sz(25)) }}
+            />
+          </div>
+          <div style={{ flex: '1 1 0' }} />
+          <div class="frase-popup__buttons">
+            <button
+              type="button"
+              class="plain-button frase-popup__button"
+              style={{ ...button, padding: `${px(sz(15))} ${px(sz(15))} ${px(sz(15))} ${px(sz(30))}` }}
+              onClick={_cancelar}
+            >
+              {tx('cancelar')}
+            </button>
+            <button
+              type="button"
+              class="plain-button frase-popup__button"
+              style={{ ...button, padding: `${px(sz(15))} ${px(sz(30))} ${px(sz(15))} ${px(sz(15))}` }}
+              onClick={_adicionar}
+            >
+              {tx(editar === null ? 'adicionar' : 'editar')}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'preact/hooks';
+import { tx } from '../../services/idioma';
+import { sz } from '../../support/scale';
+
+/** One blink: the notice fades towards the next target over this long, then the target flips. */
+export const piscarMs = 1000;
+
+/**
+ * "Create at least 5 phrases", fading in and out once a second. The loop
+ * ends through a flag when the notice goes away: the wait under way still
+ * ends, and then nothing more happens.
+ */
+export function InsiraCinco() {
+  const [target, setTarget] = useState(0);
+  useEffect(() => {
+    let disposed = false;
+    const loop = () => {
+      if (disposed) return;
+      setTarget((t) => (t + 1) % 2);
+      setTimeout(loop, piscarMs);
+    };
+    loop();
+    return () => {
+      disposed = true;
+    };
+  }, []);
+  return (
+    <p
+      class="insira-cinco"
+      data-target={target}
+      style={{
+        opacity: target,
+        fontSize: `${sz(15)}px`,
+        textShadow: `0 ${sz(3)}px ${sz(6)}px rgb(0 0 0 / 0.5)`,
+      }}
+    >
+      {tx('insiraCinco')}
+    </p>
+  );
+}
