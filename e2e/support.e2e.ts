@@ -173,17 +173,33 @@ test.describe('navigator and system back', () => {
     await expect.poll(() => page.evaluate(() => (history.state as { moxaruDepth: number }).moxaruDepth)).toBe(0);
   });
 
-  test('a route slides in from the right over 300 ms', async ({ page }) => {
+  test('a route slides in from the right with its curve, and back out the same way', async ({ page }) => {
     await page.clock.install();
     await open(page);
     await page.getByTestId('jogar-home').getByRole('button').click();
+    // The button acts 100 ms after the tap.
     await page.clock.runFor(100);
     const detail = page.getByTestId('detail-1');
-    await expect(detail).toBeVisible();
-    await page.clock.runFor(50);
-    const mid = await detail.boundingBox();
-    expect(mid!.x).toBeGreaterThan(10);
-    await page.clock.runFor(400);
+    await expect(detail).toHaveCount(1);
+    // Hold the route animation at a chosen time: the ease-out slide at half time is 68.5 % in.
+    const setTime = (ms: number) =>
+      page.evaluate((t) => {
+        for (const a of document.getAnimations()) {
+          a.pause();
+          a.currentTime = t;
+        }
+      }, ms);
+    await setTime(150);
+    expect((await detail.boundingBox())!.x).toBeCloseTo(360 * (1 - 0.6847), 0);
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
     await expect.poll(async () => (await detail.boundingBox())!.x).toBe(0);
+    await expect(page.getByTestId('box-sz')).toBeHidden();
+
+    await page.goBack();
+    await expect(page.getByTestId('box-sz')).toBeVisible();
+    await setTime(150);
+    expect((await detail.boundingBox())!.x).toBeCloseTo(360 * (1 - 0.6847), 0);
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+    await expect(detail).toHaveCount(0);
   });
 });

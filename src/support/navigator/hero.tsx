@@ -66,16 +66,19 @@ export function flyHeroes(
     const a = fromEl.getBoundingClientRect();
     const b = toEl.getBoundingClientRect();
     if (b.width === 0 || b.height === 0 || a.width === 0 || a.height === 0) continue;
-    const source = top === to ? toEl : fromEl;
+    // The copy keeps the size of the element it copies; the transform maps it onto the other rect.
+    const copiesTarget = top === to;
+    const source = copiesTarget ? toEl : fromEl;
+    const home = copiesTarget ? b : a;
     const shuttle = source.cloneNode(true) as HTMLElement;
     shuttle.removeAttribute('data-hero');
     shuttle.setAttribute('aria-hidden', 'true');
     Object.assign(shuttle.style, {
       position: 'absolute',
-      left: `${b.left - origin.left}px`,
-      top: `${b.top - origin.top}px`,
-      width: `${b.width}px`,
-      height: `${b.height}px`,
+      left: `${home.left - origin.left}px`,
+      top: `${home.top - origin.top}px`,
+      width: `${home.width}px`,
+      height: `${home.height}px`,
       margin: '0',
       transformOrigin: '0 0',
       pointerEvents: 'none',
@@ -83,13 +86,10 @@ export function flyHeroes(
     overlay.appendChild(shuttle);
     const hidden = [fromEl, toEl];
     for (const el of hidden) el.style.visibility = 'hidden';
+    const away = (r: DOMRect) =>
+      `translate(${r.left - home.left}px, ${r.top - home.top}px) scale(${r.width / home.width}, ${r.height / home.height})`;
     const animation = shuttle.animate(
-      [
-        {
-          transform: `translate(${a.left - b.left}px, ${a.top - b.top}px) scale(${a.width / b.width}, ${a.height / b.height})`,
-        },
-        { transform: 'none' },
-      ],
+      copiesTarget ? [{ transform: away(a) }, { transform: 'none' }] : [{ transform: 'none' }, { transform: away(b) }],
       { duration, easing: Curves.fastOutSlowIn.css },
     );
     const flight: Flight = {
