@@ -249,6 +249,16 @@ describe('static files', () => {
     expect(res.headers.get('Cache-Control')).toBe(cacheControl);
   });
 
+  it('answers an unchanged revalidated file with 304', async () => {
+    const moxaru = start();
+    const first = await moxaru.app.request('/sw.js', { headers: { 'Accept-Encoding': 'gzip' } });
+    const tag = first.headers.get('ETag');
+    expect(tag).toMatch(/^(W\/)?"[0-9a-f]+"$/);
+    const again = await moxaru.app.request('/sw.js', { headers: { 'If-None-Match': tag ?? '' } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('Cache-Control')).toBe('no-cache');
+  });
+
   it('gzips what the browser accepts gzipped', async () => {
     const res = await start().app.request('/assets/index-AbC123xy.js', { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
     expect(res.headers.get('Content-Encoding')).toBe('gzip');

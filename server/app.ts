@@ -3,6 +3,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
+import { etag } from 'hono/etag';
 import { secureHeaders } from 'hono/secure-headers';
 import { rateLimiter } from 'hono-rate-limiter';
 import { z } from 'zod';
@@ -145,6 +146,9 @@ export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
   const app = new Hono();
   app.use(secureHeaders({ contentSecurityPolicy, xFrameOptions: 'DENY', removePoweredBy: true }));
   app.use(compress());
+  // Files asked for again on every start should cost a 304, not a download, when unchanged.
+  const validate = etag();
+  app.use((c, next) => (revalidated.test(c.req.path) ? validate(c, next) : next()));
 
   app.post(
     '/api/feedback',
