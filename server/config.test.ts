@@ -50,6 +50,13 @@ describe('readConfig', () => {
   });
 
   it.each([
+    ['moxaru.example', 'https://moxaru.example'],
+    ['http://192.168.0.5:8080', 'http://192.168.0.5:8080'],
+  ])('takes the download host %s as %s', (given, downloadHost) => {
+    expect(readConfig({ MOXARU_DOWNLOAD_HOST: given }).downloadHost).toBe(downloadHost);
+  });
+
+  it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ ...mail, MOXARU_SMTP_PORT: '0' }, /MOXARU_SMTP_PORT/],
@@ -58,6 +65,7 @@ describe('readConfig', () => {
     [{ MOXARU_STORE_URL: 'javascript:alert(1)' }, /MOXARU_STORE_URL must be an http\(s\) URL/],
     [{ MOXARU_PROFILE_URL: 'instagram.com/moxaru' }, /MOXARU_PROFILE_URL/],
     [{ MOXARU_DOWNLOAD_HOST: 'https://moxaru.example/download' }, /MOXARU_DOWNLOAD_HOST/],
+    [{ MOXARU_DOWNLOAD_HOST: 'ftp://moxaru.example' }, /MOXARU_DOWNLOAD_HOST/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env)).toThrow(ConfigError);
     expect(() => readConfig(env)).toThrow(message);

@@ -63,9 +63,14 @@ function httpUrl(env: Env, key: string): string | undefined {
   return raw;
 }
 
-/** The download host is joined with "/BaixeAgora" by the app, so it is kept as a bare origin. */
+/**
+ * The download host is joined with "/BaixeAgora" by the app, so it is kept as a bare origin.
+ * A host name alone, as the setting's name invites, means https.
+ */
 function origin(env: Env, key: string): string | undefined {
-  const raw = httpUrl(env, key);
+  const given = text(env, key);
+  if (given === undefined) return undefined;
+  const raw = httpUrl({ [key]: /^[a-z][a-z0-9+.-]*:\/\//i.test(given) ? given : `https://${given}` }, key);
   if (raw === undefined) return undefined;
   const url = new URL(raw);
   if (url.pathname !== '/' || url.search || url.hash) {
