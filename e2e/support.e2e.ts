@@ -60,6 +60,35 @@ test.describe('scaling in real pixels', () => {
   });
 });
 
+test.describe('auto-fit text', () => {
+  test('takes the largest size that fits its box, refitting when the text changes', async ({ page }) => {
+    await open(page);
+    await scrollTo(page, 'fit-box');
+    const fit = page.getByTestId('fit-box');
+    const text = fit.locator('.expanded-text__text');
+    const fontSize = () => text.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const fitsBox = async () => {
+      const b = (await fit.boundingBox())!;
+      const t = (await text.boundingBox())!;
+      return t.height <= b.height && t.width <= b.width;
+    };
+    await fit.page().getByRole('button', { name: 'short', exact: true }).click();
+    await expect.poll(fontSize).toBe(40);
+    await page.getByRole('button', { name: 'long', exact: true }).click();
+    await expect.poll(fontSize).toBeLessThan(20);
+    expect(await fitsBox()).toBe(true);
+    const size = await fontSize();
+    expect(Number.isInteger(size)).toBe(true);
+    // One size more would overflow: the search found the largest.
+    const overflows = await text.evaluate((el, s) => {
+      const probe = el.parentElement!.querySelector<HTMLElement>('.expanded-text__measure')!;
+      probe.style.fontSize = `${s + 1}px`;
+      return probe.offsetHeight > el.parentElement!.clientHeight;
+    }, size);
+    expect(overflows).toBe(true);
+  });
+});
+
 test.describe('pager', () => {
   test.beforeEach(async ({ page }) => {
     await open(page);
@@ -171,6 +200,15 @@ test.describe('navigator and system back', () => {
     await page.mouse.click(10, 10);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => (history.state as { moxaruDepth: number }).moxaruDepth)).toBe(0);
+  });
+
+  test('with reduced motion a route appears at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await open(page);
+    await page.getByTestId('jogar-home').getByRole('button').click();
+    await expect(page.getByTestId('detail-1')).toBeVisible();
+    expect((await page.getByTestId('detail-1').boundingBox())!.x).toBe(0);
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   });
 
   test('a route slides in from the right with its curve, and back out the same way', async ({ page }) => {
