@@ -100,7 +100,7 @@ test.describe('pager', () => {
     const y = p.y + p.height / 2;
     const xs = Array.from({ length: 12 }, (_, i) => p.x + p.width - 20 - i * 22);
     await touchSwipe(page, y, xs);
-    await expect(page.getByTestId('settled')).toHaveText('page 1');
+    await expect(page.getByTestId('settled')).toContainText('page 1,');
     await expect(page.getByTestId('pager').getByText('1', { exact: true })).toBeInViewport();
   });
 
@@ -111,12 +111,12 @@ test.describe('pager', () => {
     await page.mouse.down();
     await page.mouse.move(p.x + 40, y, { steps: 12 });
     await page.mouse.up();
-    await expect(page.getByTestId('settled')).toHaveText('page 1');
+    await expect(page.getByTestId('settled')).toContainText('page 1,');
     await page.mouse.move(p.x + 20, y);
     await page.mouse.down();
     await page.mouse.move(p.x + p.width - 40, y, { steps: 12 });
     await page.mouse.up();
-    await expect(page.getByTestId('settled')).toHaveText('page 0');
+    await expect(page.getByTestId('settled')).toContainText('page 0,');
   });
 
   test('a short fast fling moves one page, never two', async ({ page }) => {
@@ -125,27 +125,37 @@ test.describe('pager', () => {
     const start = p.x + p.width / 2 + 40;
     // 60 px in quick steps: far less than half a page, but fast.
     await touchSwipe(page, y, [start, start - 15, start - 30, start - 45, start - 60]);
-    await expect(page.getByTestId('settled')).toHaveText('page 1');
+    await expect(page.getByTestId('settled')).toContainText('page 1,');
     await touchSwipe(page, y, Array.from({ length: 12 }, (_, i) => p.x + p.width - 10 - i * 28));
-    await expect(page.getByTestId('settled')).toHaveText('page 2');
+    await expect(page.getByTestId('settled')).toContainText('page 2,');
+  });
+
+  test('a swipe that starts on a button moves the page and does not tap it; a tap does', async ({ page }) => {
+    const card = await page.getByTestId('pager').getByRole('button', { name: 'Card 0' }).boundingBox();
+    const y = card!.y + card!.height / 2;
+    const x = card!.x + card!.width / 2;
+    await touchSwipe(page, y, Array.from({ length: 12 }, (_, i) => x + 60 - i * 22));
+    await expect(page.getByTestId('settled')).toHaveText('page 1, taps 0');
+    await page.getByTestId('pager').getByRole('button', { name: 'Card 1' }).tap();
+    await expect(page.getByTestId('settled')).toHaveText('page 1, taps 1');
   });
 
   test('a drag before the first page bounces back', async ({ page }) => {
     const p = await box(page, 'pager');
     const y = p.y + p.height / 2;
     await touchSwipe(page, y, Array.from({ length: 8 }, (_, i) => p.x + 20 + i * 30));
-    await expect(page.getByTestId('settled')).toHaveText('page 0');
+    await expect(page.getByTestId('settled')).toContainText('page 0,');
   });
 
   test('the arrow keys move one page', async ({ page }) => {
     const pager = page.getByRole('region', { name: 'Demo pages' }).first();
     await pager.focus();
     await page.keyboard.press('ArrowRight');
-    await expect(page.getByTestId('settled')).toHaveText('page 1');
+    await expect(page.getByTestId('settled')).toContainText('page 1,');
     await page.keyboard.press('ArrowRight');
-    await expect(page.getByTestId('settled')).toHaveText('page 2');
+    await expect(page.getByTestId('settled')).toContainText('page 2,');
     await page.keyboard.press('ArrowLeft');
-    await expect(page.getByTestId('settled')).toHaveText('page 1');
+    await expect(page.getByTestId('settled')).toContainText('page 1,');
   });
 
   test('only the pages near the current one are in the DOM', async ({ page }) => {
@@ -154,7 +164,7 @@ test.describe('pager', () => {
     await endless.focus();
     for (let i = 1; i <= 6; i++) {
       await page.keyboard.press('ArrowRight');
-      await expect(page.getByTestId('settled-endless')).toHaveText(`page ${i}`);
+      await expect(page.getByTestId('settled-endless')).toContainText(`page ${i},`);
     }
     await expect(endless.locator('.pager__page')).toHaveCount(5);
     await expect(endless.locator('.pager__page').first()).toHaveText('4');

@@ -28,6 +28,7 @@ const levelColors = [0xffdfac04, 0xff19c58f, 0xffe76f57, 0xff8454b2, 0xffffa113,
 function PagerDemo({ count }: { count?: number }) {
   const controller = useMemo(() => new PagerController(0), []);
   const [settled, setSettled] = useState(0);
+  const [taps, setTaps] = useState(0);
   return (
     <div>
       <div class="gallery__pager" style={{ height: `${hsz(120)}px` }} data-testid={count === undefined ? 'pager-endless' : 'pager'}>
@@ -38,13 +39,17 @@ function PagerDemo({ count }: { count?: number }) {
           onSettle={setSettled}
           renderPage={(i) => (
             <div class="gallery__page" style={{ background: `#${(levelColors[i % 6] & 0xffffff).toString(16).padStart(6, '0')}` }}>
-              <span style={textStyle({ fontSize: sz(30) })}>{i}</span>
+              <AnimatedButton onTap={() => setTaps((n) => n + 1)} label={`Card ${i}`}>
+                <span class="gallery__card" style={textStyle({ fontSize: sz(30) })}>
+                  {i}
+                </span>
+              </AnimatedButton>
             </div>
           )}
         />
       </div>
       <p data-testid={count === undefined ? 'settled-endless' : 'settled'} style={textStyle({ fontSize: sz(12), shadow: 0 })}>
-        page {settled}
+        page {settled}, taps {taps}
       </p>
     </div>
   );

@@ -112,13 +112,12 @@ function EntryView({ state, entry, status, inert, hidden, width, height, host, o
     else restoreFocus(entry);
 
     if (!route.isDialog && canAnimate) {
+      // Shared elements fly between this route and the one it covers or uncovers.
       const live = state.live;
-      const self = outer.current;
-      const other = entering
-        ? routeElement(host(), state.entries[state.entries.indexOf(entry) - 1])
-        : routeElement(host(), live[live.length - 1]);
-      const overlayEl = overlay();
       const otherEntry = entering ? state.entries[state.entries.indexOf(entry) - 1] : live[live.length - 1];
+      const self = outer.current;
+      const other = routeElement(host(), otherEntry);
+      const overlayEl = overlay();
       if (self && other && overlayEl && otherEntry && !otherEntry.route.isDialog) {
         if (entering) flyHeroes(overlayEl, other, self, self, duration);
         else flyHeroes(overlayEl, self, other, self, duration);
