@@ -47,6 +47,23 @@ describe('MyBackButton', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
+  it.each([
+    ['a cancelled touch', (b: HTMLElement) => fireEvent.pointerCancel(b, { isPrimary: true })],
+    ['sliding off while down', (b: HTMLElement) => fireEvent.pointerLeave(b, { isPrimary: true })],
+  ])('%s shrinks it back and closes nothing', (_name, cancel) => {
+    mountWithSecondScreen();
+    const button = screen.getByRole('button', { name: 'Back' });
+    fireEvent.pointerDown(button, { isPrimary: true });
+    cancel(button);
+    expect(button.querySelector('.is-pressed')).toBeNull();
+    fireEvent.pointerUp(button, { isPrimary: true });
+    fireEvent.click(button);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeNull();
+  });
+
   it('pops once for a double tap', () => {
     mountWithSecondScreen();
     act(() => {

@@ -13,8 +13,18 @@ export function MyBackButton() {
   const navigator = useNavigator();
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The press under way: whether the pointer is still down and whether it slid off.
+  const press = useRef<{ down: boolean; cancelled: boolean } | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  const cancel = () => {
+    if (press.current) press.current.cancelled = true;
+    if (timer.current === undefined) setPressed(false);
+  };
+  const cancelIfDown = () => {
+    if (press.current?.down && !press.current.cancelled) cancel();
+  };
 
   const d = sz(24.5);
   const arrowW = sz(6);
@@ -25,11 +35,20 @@ export function MyBackButton() {
       class="plain-button back-button"
       aria-label={tx('voltar')}
       onPointerDown={(e) => {
-        if (e.isPrimary && e.button <= 0) setPressed(true);
+        if (!e.isPrimary || e.button > 0) return;
+        press.current = { down: true, cancelled: false };
+        setPressed(true);
       }}
-      onPointerCancel={() => setPressed(false)}
+      onPointerUp={() => {
+        if (press.current) press.current.down = false;
+      }}
+      onPointerCancel={cancel}
+      onPointerLeave={cancelIfDown}
+      onLostPointerCapture={cancelIfDown}
       onClick={() => {
-        if (timer.current !== undefined) return;
+        const p = press.current;
+        press.current = undefined;
+        if (p?.cancelled || timer.current !== undefined) return;
         setPressed(true);
         timer.current = setTimeout(() => {
           setPressed(false);
