@@ -74,6 +74,7 @@ function showRatingPrompt(): void {
 export function Body({ nivel }: { nivel: NivelClass }) {
   const [controller] = useState(() => new PagerController(0));
   const live = useRef<HTMLDivElement>(null);
+  const cards = useRef<HTMLDivElement>(null);
   const frame = useFrameSize();
   const firstFrame = useRef(frame);
   const deck = nivel.frases[idioma()];
@@ -106,6 +107,8 @@ export function Body({ nivel }: { nivel: NivelClass }) {
       detach = controller.addListener((page) => tracker.onPosition(page));
       controller.jumpToPage(entryPage(nivel.page));
       announce(controller.page);
+      // The pages take the focus, so the arrow keys move the phrases from the start.
+      cards.current?.querySelector<HTMLElement>('.pager')?.focus({ preventScroll: true });
     }, 0);
     return () => {
       clearTimeout(timer);
@@ -152,7 +155,7 @@ export function Body({ nivel }: { nivel: NivelClass }) {
         </div>
       </div>
       <div style={{ height: `${sz(10)}px`, flex: 'none' }} />
-      <div class="jogo-cards">
+      <div ref={cards} class="jogo-cards">
         <Pager
           controller={controller}
           label={nivel.name}

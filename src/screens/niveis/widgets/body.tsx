@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { NiveisBloc, initialNiveis } from '../../../blocs/niveis-bloc';
 import type { NivelClass } from '../../../models/nivel';
 import { tx } from '../../../services/idioma';
@@ -30,11 +30,17 @@ export function Body() {
   const [stream] = useState(niveisStream);
   const niveis = useStream(stream);
   const cards = ordemNiveis(isIOS()).map((position) => niveis[position]);
+  const pages = useRef<HTMLDivElement>(null);
+
+  // The cards take the focus when the screen opens, so the arrow keys turn them at once.
+  useEffect(() => {
+    pages.current?.querySelector<HTMLElement>('.pager')?.focus({ preventScroll: true });
+  }, []);
 
   return (
     <div class="niveis">
       <div style={{ height: `calc(var(--inset-top) + ${sz(15)}px)`, flex: 'none' }} />
-      <div class="niveis-pages">
+      <div ref={pages} class="niveis-pages">
         <Pager
           controller={controller}
           count={cards.length}
