@@ -51,6 +51,17 @@ test.describe('scaling in real pixels', () => {
     });
   }
 
+  test('every screen follows a change of the window size, covered ones too', async ({ page }) => {
+    await open(page);
+    await page.getByTestId('jogar-home').getByRole('button').click();
+    await expect(page.getByTestId('detail-1')).toBeVisible();
+    await page.setViewportSize({ width: 720, height: 1280 });
+    const pill = page.getByTestId('detail-1').locator('.jogar-button').first();
+    await expect.poll(async () => (await pill.boundingBox())!.width).toBe(394);
+    await page.goBack();
+    await expect.poll(async () => (await box(page, 'box-sz')).width).toBe(200);
+  });
+
   test('a wide window gets a centred 9:16 frame', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 720 });
     await open(page);
