@@ -223,6 +223,32 @@ test.describe('navigator and system back', () => {
     await expect.poll(() => page.evaluate(() => (history.state as { moxaruDepth: number }).moxaruDepth)).toBe(0);
   });
 
+  test('a shared element flies from the page the pager shows, not from its hidden neighbours', async ({ page }) => {
+    await open(page);
+    await scrollTo(page, 'pager');
+    const pager = page.getByRole('region', { name: 'Demo pages' }).first();
+    await pager.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('settled')).toContainText('page 1,');
+    const start = (await page.getByTestId('pager').getByTestId('card-icon-1').boundingBox())!;
+    await page.clock.install();
+    await page.getByTestId('jogar-home').getByRole('button').dispatchEvent('click');
+    await page.clock.runFor(100);
+    await expect(page.getByTestId('detail-1')).toHaveCount(1);
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) {
+        a.pause();
+        a.currentTime = 0;
+      }
+    });
+    const shuttles = page.locator('.nav-hero-overlay > *');
+    const rects = await shuttles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    expect(rects.some((r) => Math.abs(r.x - start.x) < 1 && Math.abs(r.y - start.y) < 1)).toBe(true);
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+    await expect(shuttles).toHaveCount(0);
+    await expect(page.getByTestId('detail-icon')).toBeVisible();
+  });
+
   test('with reduced motion a route appears at once', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await open(page);

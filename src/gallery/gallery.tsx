@@ -39,6 +39,9 @@ function PagerDemo({ count }: { count?: number }) {
           onSettle={setSettled}
           renderPage={(i) => (
             <div class="gallery__page" style={{ background: `#${(levelColors[i % 6] & 0xffffff).toString(16).padStart(6, '0')}` }}>
+              <Hero tag="icon_yp" class="gallery__card-icon">
+                <img src={icons.add} alt="" data-testid={`card-icon-${i}`} />
+              </Hero>
               <AnimatedButton onTap={() => setTaps((n) => n + 1)} label={`Card ${i}`}>
                 <span class="gallery__card" style={textStyle({ fontSize: sz(30) })}>
                   {i}
@@ -62,6 +65,9 @@ function DetailScreen({ depth }: { depth: number }) {
       <div style={{ position: 'absolute', top: `calc(var(--inset-top) + ${sz(20)}px)`, left: `${sz(20)}px` }}>
         <MyBackButton />
       </div>
+      <Hero tag="icon_yp" class="gallery__detail-icon">
+        <img src={icons.add} alt="" data-testid="detail-icon" />
+      </Hero>
       <Hero tag="logo" style={{ marginTop: `${hsz(80)}px` }}>
         <Logo s={0.5} />
       </Hero>

@@ -28,11 +28,17 @@ interface Flight {
 
 const flights = new Set<Flight>();
 
+// A pager keeps its neighbouring pages mounted but inert; their copies of a tag do not fly.
+function isShown(el: HTMLElement, container: Element): boolean {
+  const blocked = el.closest('[inert]');
+  return !blocked || blocked === container || !container.contains(blocked);
+}
+
 function heroesIn(container: Element): Map<string, HTMLElement> {
   const found = new Map<string, HTMLElement>();
   for (const el of container.querySelectorAll<HTMLElement>('[data-hero]')) {
     const tag = el.dataset.hero;
-    if (tag && !found.has(tag)) found.set(tag, el);
+    if (tag && !found.has(tag) && isShown(el, container)) found.set(tag, el);
   }
   return found;
 }
