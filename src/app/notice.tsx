@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { sz } from '../support/scale';
 import { ValueStream } from '../support/value-stream';
 import { useStream } from '../support/use-stream';
@@ -25,7 +25,7 @@ export function NoticeHost() {
   const notice = useStream(notices);
   const [visible, setVisible] = useState<Notice | undefined>(undefined);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!notice) return;
     setVisible(notice);
     const timer = setTimeout(() => setVisible(undefined), noticeMs);

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { AppBloc } from '../../blocs/app-bloc';
 import { globalScope } from '../../support/inject';
 import { SimpleNavigator, Transition, customPageRoute } from '../../support/navigator';
@@ -23,7 +23,8 @@ export function homeRouteFor(appBloc: AppBloc) {
 
 /** The makers' animated logo on a plain dark page; after `milliseconds` it gives way to home. */
 export function SplashLogo({ animation, milliseconds, path }: SplashLogoProps) {
-  useEffect(() => {
+  // Started as the splash mounts, not after its first paint, so home comes exactly `milliseconds` later.
+  useLayoutEffect(() => {
     const appBloc = globalScope.get(AppBloc);
     const timer = setTimeout(() => {
       void SimpleNavigator.pushReplacement(homeRouteFor(appBloc));
