@@ -6,6 +6,13 @@ async function openSettings(page: Page, settingsLabel: string) {
   await expect(page.locator('.settings-dialog')).toBeVisible();
 }
 
+test('at 360 × 640 the emblem is 161 × 177 and the play button 197 × 53', async ({ page }) => {
+  await openHome(page);
+  const emblem = await page.locator('.logo-named__emblem').boundingBox();
+  const play = await page.locator('.jogar-button').boundingBox();
+  expect([emblem?.width, emblem?.height, play?.width, play?.height]).toEqual([161, 177, 197, 53]);
+});
+
 test.describe('settings dialog', () => {
   test.use({ locale: 'pt-BR' });
 
