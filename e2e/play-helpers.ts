@@ -28,10 +28,10 @@ export function storedGame(overrides: Seed = {}): Seed {
  */
 export async function recordWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const log: [string, unknown][] = JSON.parse(sessionStorage.getItem('__writes') ?? '[]');
     const original = Storage.prototype.setItem;
     Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
       if (this === localStorage) {
+        const log: [string, unknown][] = JSON.parse(sessionStorage.getItem('__writes') ?? '[]');
         log.push([key, JSON.parse(value)]);
         original.call(sessionStorage, '__writes', JSON.stringify(log));
       }
@@ -52,11 +52,12 @@ export function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 }
 
-/** The analytics events the page sends, answered with 204. */
+/** The level events ("Niveis") the page sends; every event is answered with 204. */
 export async function captureEvents(page: Page): Promise<unknown[]> {
   const events: unknown[] = [];
   await page.route('**/api/events', async (route, request: Request) => {
-    events.push(JSON.parse(request.postData() ?? 'null'));
+    const event = JSON.parse(request.postData() ?? 'null') as { name?: string } | null;
+    if (event?.name === 'Niveis') events.push(event);
     await route.fulfill({ status: 204 });
   });
   return events;
@@ -107,10 +108,11 @@ async function drag(page: Page, selector: string, direction: 1 | -1): Promise<vo
   const from = direction < 0 ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
   const to = direction < 0 ? box.x + box.width * 0.1 : box.x + box.width * 0.9;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  const steps = 8;
+  const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  const steps = 10;
   for (let s = 1; s <= steps; s++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * s) / steps, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * s) / steps) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -121,6 +123,53 @@ export function pagerPage(page: Page, screen: string): Promise<number> {
   return page.evaluate((sel) => {
     const track = document.querySelector<HTMLElement>(`${sel} .pager__track`);
     const m = track?.style.transform.match(/translate3d\((-?[\d.]+)%/);
-    return m ? -Number(m[1]) / 100 : NaN;
+    return m ? -Number(m[1]) / 100 + 0 : NaN;
   }, screen);
+}
+
+/** Android page order of the level cards, by the play button's level name. */
+export const androidOrder = ['Suas Frases', 'Soft', 'Hot', 'Crazy', 'Vexame', 'Extreme'];
+
+/** The same order with the names shown in English. */
+export const androidOrderEnglish = ['Your Phrases', 'Soft', 'Hot', 'Crazy', 'Cringe', 'Extreme'];
+
+/** From the level selection, turns to the card of `name` and presses its play button. */
+export async function playLevel(page: Page, name: string, order: readonly string[] = androidOrder, play = 'Jogar'): Promise<void> {
+  const target = order.indexOf(name);
+  const pager = page.locator('.niveis-screen .pager');
+  await pager.focus();
+  // One card at a time: a key pressed while the cards still move aims at the same card again.
+  for (let now = Math.round(await pagerPage(page, '.niveis-screen')); now !== target; ) {
+    const forward = target > now;
+    now += forward ? 1 : -1;
+    await pager.press(forward ? 'ArrowRight' : 'ArrowLeft');
+    await expect.poll(() => pagerPage(page, '.niveis-screen')).toBe(now);
+  }
+  await page.getByRole('button', { name: `${play}: ${name}` }).click();
+}
+
+/** The phrase on the game card that is at rest in the middle. */
+export function currentFrase(page: Page) {
+  return page.locator('.jogo-screen .pager__page:not([inert]) .expanded-text__text');
+}
+
+/** Moves the game one phrase with the arrow keys and waits until it rests on `expected`. */
+export async function stepTo(page: Page, expected: number): Promise<void> {
+  const now = Math.round(await pagerPage(page, '.jogo-screen'));
+  await page.locator('.jogo-screen .pager').press(expected > now ? 'ArrowRight' : 'ArrowLeft');
+  await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(expected);
+}
+
+/** Waits for the game screen to have entered, resting on `expected`. */
+export async function gameAt(page: Page, expected: number): Promise<void> {
+  await expect(page.locator('.jogo-screen')).toBeVisible();
+  // Its slide from the right has ended.
+  await expect.poll(async () => Math.round((await page.locator('.jogo-screen').boundingBox())?.x ?? -1)).toBe(0);
+  await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(expected);
+}
+
+/** Leaves the game (or editor) with its back button. */
+export async function back(page: Page, screen: string): Promise<void> {
+  await page.locator(screen).getByRole('button', { name: /^(Voltar|Back)$/ }).click();
+  await expect(page.locator(screen)).toHaveCount(0);
 }

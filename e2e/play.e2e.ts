@@ -1,0 +1,224 @@
+import { expect, test } from '@playwright/test';
+import {
+  androidOrderEnglish,
+  back,
+  captureEvents,
+  clearWrites,
+  currentFrase,
+  deck,
+  gameAt,
+  iPhoneUserAgent,
+  openApp,
+  openNiveis,
+  pagerPage,
+  playLevel,
+  recordWrites,
+  stepTo,
+  stored,
+  storedGame,
+  swipeLeft,
+  swipeRight,
+  writes,
+} from './play-helpers';
+
+const counterKeys = ['contSoft', 'contCrazy', 'contHot', 'contExtreme', 'contVexame'];
+
+async function progressWrites(page: Parameters<typeof writes>[0]) {
+  return (await writes(page)).filter(([key]) => counterKeys.includes(key));
+}
+
+test.describe('the own level', () => {
+  test('with 4 phrases play opens the editor and sends no event', async ({ page }) => {
+    const events = await captureEvents(page);
+    await openApp(page, storedGame({ yourPhrase: deck('minha', 4) }));
+    await openNiveis(page);
+    await playLevel(page, 'Suas Frases');
+    await expect(page.locator('.editor')).toBeVisible();
+    await expect(page.locator('.jogo-screen')).toHaveCount(0);
+    await expect(page.locator('.frase-item')).toHaveCount(4);
+    expect(events).toEqual([]);
+  });
+
+  test('with 5 phrases play opens the game with them and reports "Suas Frases"', async ({ page }) => {
+    const events = await captureEvents(page);
+    const mine = deck('minha', 5);
+    await openApp(page, storedGame({ yourPhrase: mine }));
+    await openNiveis(page);
+    await playLevel(page, 'Suas Frases');
+    await gameAt(page, 0);
+    await expect(page.locator('.jogo-topbar__title')).toHaveText('Suas Frases');
+    const seen = new Set<string>();
+    for (let i = 0; i < 5; i++) {
+      if (i > 0) await stepTo(page, i);
+      seen.add((await currentFrase(page).textContent()) ?? '');
+    }
+    expect([...seen].sort()).toEqual([...mine].sort());
+    await expect.poll(() => events).toEqual([{ name: 'Niveis', params: { nivel: 'Suas Frases' } }]);
+  });
+});
+
+test('starting a level twice reports it twice by its stored name, also in English', async ({ page }) => {
+  const events = await captureEvents(page);
+  await openApp(page, storedGame({ idioma: 1 }));
+  await openNiveis(page);
+  await playLevel(page, 'Cringe', androidOrderEnglish, 'Play');
+  await gameAt(page, 0);
+  await expect(page.locator('.jogo-topbar__title')).toHaveText('Vexame');
+  await back(page, '.jogo-screen');
+  await page.getByRole('button', { name: 'Play: Cringe' }).click();
+  await gameAt(page, 0);
+  await expect.poll(() => events.length).toBe(2);
+  expect(events).toEqual([
+    { name: 'Niveis', params: { nivel: 'Vexame' } },
+    { name: 'Niveis', params: { nivel: 'Vexame' } },
+  ]);
+});
+
+test('a resumed game stores its counter once at entry and shows that phrase', async ({ page }) => {
+  await recordWrites(page);
+  await openApp(page, storedGame({ contHot: 3 }));
+  await openNiveis(page);
+  await clearWrites(page);
+  await playLevel(page, 'Hot');
+  await gameAt(page, 3);
+  await expect(currentFrase(page)).toHaveText('hotPT frase 3');
+  await expect(page.locator('.jogo-screen [aria-live="polite"]')).toHaveText('hotPT frase 3');
+  await expect.poll(() => progressWrites(page)).toEqual([['contHot', 3]]);
+});
+
+test('a first visit stores nothing until the first swipe; swiping back stores nothing', async ({ page }) => {
+  await recordWrites(page);
+  await openApp(page, storedGame());
+  await openNiveis(page);
+  await clearWrites(page);
+  await playLevel(page, 'Crazy');
+  await gameAt(page, 0);
+  expect(await progressWrites(page)).toEqual([]);
+
+  await swipeLeft(page, '.jogo-screen .pager');
+  await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(1);
+  await swipeLeft(page, '.jogo-screen .pager');
+  await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(2);
+  await expect(currentFrase(page)).toHaveText('crazyPT frase 2');
+  expect(await progressWrites(page)).toEqual([
+    ['contCrazy', 1],
+    ['contCrazy', 2],
+  ]);
+
+  await swipeRight(page, '.jogo-screen .pager');
+  await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(1);
+  await swipeLeft(page, '.jogo-screen .pager');
+  await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(2);
+  expect(await progressWrites(page)).toEqual([
+    ['contCrazy', 1],
+    ['contCrazy', 2],
+  ]);
+  await swipeLeft(page, '.jogo-screen .pager');
+  await expect.poll(() => progressWrites(page)).toEqual([
+    ['contCrazy', 1],
+    ['contCrazy', 2],
+    ['contCrazy', 3],
+  ]);
+});
+
+test('the end of a deck stores a new order with counter 0, then no progress of any level', async ({ page }) => {
+  await recordWrites(page);
+  await openApp(page, storedGame({ contSoft: 3 }));
+  await openNiveis(page);
+  await playLevel(page, 'Soft');
+  await gameAt(page, 3);
+  await clearWrites(page);
+  await stepTo(page, 4);
+  await stepTo(page, 5);
+  // After the last phrase the first one comes again.
+  await expect(currentFrase(page)).toHaveText('softPT frase 0');
+  await expect.poll(async () => (await writes(page)).map(([key]) => key).sort()).toEqual(['contSoft', 'contSoft', 'contSoft', 'softENG', 'softPT']);
+  const log = await writes(page);
+  expect(log.filter(([key]) => key === 'contSoft')).toEqual([
+    ['contSoft', 4],
+    ['contSoft', 5],
+    ['contSoft', 0],
+  ]);
+  expect(((await stored(page, 'softPT')) as string[]).sort()).toEqual(deck('softPT', 5).sort());
+  expect(((await stored(page, 'softENG')) as string[]).sort()).toEqual(deck('softENG', 5).sort());
+
+  // Further on in this level, and in another level: nothing more is stored.
+  await clearWrites(page);
+  await stepTo(page, 6);
+  await expect(currentFrase(page)).toHaveText('softPT frase 1');
+  await back(page, '.jogo-screen');
+  await playLevel(page, 'Hot');
+  await gameAt(page, 0);
+  await stepTo(page, 1);
+  await stepTo(page, 2);
+  expect(await writes(page)).toEqual([]);
+});
+
+test('after a reload each level resumes where it was', async ({ page }) => {
+  await openApp(page, storedGame());
+  await openNiveis(page);
+  await playLevel(page, 'Soft');
+  await gameAt(page, 0);
+  await stepTo(page, 1);
+  await stepTo(page, 2);
+  await back(page, '.jogo-screen');
+  await playLevel(page, 'Extreme');
+  await gameAt(page, 0);
+  await stepTo(page, 1);
+  await back(page, '.jogo-screen');
+  await expect.poll(() => stored(page, 'contExtreme')).toBe(1);
+
+  await page.reload();
+  await expect(page.locator('.splash')).toBeVisible();
+  await page.clock.runFor(4100);
+  await openNiveis(page);
+  await playLevel(page, 'Soft');
+  await gameAt(page, 2);
+  await expect(currentFrase(page)).toHaveText('softPT frase 2');
+  await back(page, '.jogo-screen');
+  await playLevel(page, 'Extreme');
+  await gameAt(page, 1);
+  await expect(currentFrase(page)).toHaveText('extremePT frase 1');
+});
+
+test('coming back from a game shows the same level card', async ({ page }) => {
+  await openApp(page, storedGame());
+  await openNiveis(page);
+  await playLevel(page, 'Vexame');
+  await gameAt(page, 0);
+  await back(page, '.jogo-screen');
+  expect(await pagerPage(page, '.niveis-screen')).toBe(4);
+  await expect(page.getByRole('button', { name: 'Jogar: Vexame' })).toBeVisible();
+});
+
+test.describe('on iOS', () => {
+  test.use({ userAgent: iPhoneUserAgent });
+
+  test('the level selection has five pages and no Extreme', async ({ page }) => {
+    await openApp(page, storedGame());
+    await openNiveis(page);
+    await expect(page.locator('.niveis-dot')).toHaveCount(5);
+    const pager = page.locator('.niveis-screen .pager');
+    const names: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      names.push((await page.locator('.niveis-screen .pager__page:not([inert]) .nivel-card__title').textContent()) ?? '');
+      await pager.press('ArrowRight');
+      await expect.poll(() => pagerPage(page, '.niveis-screen')).toBe(Math.min(i + 1, 4));
+    }
+    expect(names).toEqual(['Suas Frases', 'Soft', 'Crazy', 'Vexame', 'Hot', 'Hot']);
+  });
+});
+
+test('phrases show exactly as written', async ({ page }) => {
+  const mine = ['Usei / no nome', 'Disse *nunca*', 'a/b*c', 'Nadei pelado', 'Chorei no cinema'];
+  await openApp(page, storedGame({ yourPhrase: mine }));
+  await openNiveis(page);
+  await playLevel(page, 'Suas Frases');
+  await gameAt(page, 0);
+  const seen: string[] = [];
+  for (let i = 0; i < 5; i++) {
+    if (i > 0) await stepTo(page, i);
+    seen.push((await currentFrase(page).textContent()) ?? '');
+  }
+  expect(seen.sort()).toEqual([...mine].sort());
+});
