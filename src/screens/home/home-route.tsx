@@ -10,6 +10,7 @@ import { HomeScreen } from '.';
  */
 export function HomeRoute({ appBloc }: { appBloc: AppBloc }) {
   const [, setBuild] = useState(0);
+  // The first build already uses the stream's current value: an English player never sees a Portuguese frame.
   useState(() => setIdioma(appBloc.idioma.value));
 
   useLayoutEffect(
