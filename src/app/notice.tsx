@@ -10,7 +10,7 @@ interface Notice {
 }
 
 /** How long a short notice stays on screen, ms. */
-export const noticeMs = 2000;
+const noticeMs = 2000;
 
 const notices = new ValueStream<Notice | undefined>(undefined);
 let nextId = 1;

@@ -13,11 +13,11 @@ import { SplashLogo } from '../screens/splash';
 import { NoticeHost } from './notice';
 
 /** What the root hands the splash: the named animation, how long it stays, and the animation asset. */
-export const splashAnimation = 'Logo_tarnwick';
-export const splashMilliseconds = 4000;
+const splashAnimation = 'Logo_tarnwick';
+const splashMilliseconds = 4000;
 
 /** The document language for a language number. */
-export function htmlLang(idioma: number): string {
+function htmlLang(idioma: number): string {
   return idioma === 0 ? 'pt-BR' : 'en';
 }
 

@@ -17,7 +17,7 @@ export interface SplashLogoProps {
 }
 
 /** The route that follows the splash: home, in the language last published. */
-export function homeRouteFor(appBloc: AppBloc) {
+function homeRouteFor(appBloc: AppBloc) {
   return customPageRoute(() => <HomeRoute appBloc={appBloc} />, { transitions: [Transition.fade_in] });
 }
 

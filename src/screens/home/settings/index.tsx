@@ -13,7 +13,7 @@ import { compartilhar, mudarIdioma } from '../services';
 import './settings.css';
 
 /** How long only the blurred backdrop shows after opening, ms. */
-export const revealMs = 100;
+const revealMs = 100;
 
 interface Flag {
   readonly idioma: number;
@@ -24,7 +24,7 @@ interface Flag {
   readonly other: readonly [number, number];
 }
 
-export const flags: readonly Flag[] = [
+const flags: readonly Flag[] = [
   { idioma: 0, image: flagBr, label: 'flagPt', selected: [30, 20], other: [20, 13.3] },
   { idioma: 1, image: flagUs, label: 'flagEn', selected: [37, 20], other: [24.6, 13.3] },
 ];
