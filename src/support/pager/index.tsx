@@ -26,6 +26,8 @@ export interface PagerProps {
 const keep = 2;
 // Movement (px) before a press becomes a horizontal drag.
 const dragSlop = 8;
+// Distance (px) from its rest position below which a settling pager no longer catches a touch.
+const catchDistance = 6;
 
 interface Gesture {
   id: number;
@@ -58,7 +60,7 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
   const width = useRef(0);
   const gesture = useRef<Gesture | undefined>(undefined);
   const frame = useRef(0);
-  const motion = useRef<{ velocity: number } | undefined>(undefined);
+  const motion = useRef<{ velocity: number; target: number } | undefined>(undefined);
   const [nearest, setNearest] = useState(() => Math.round(controller.page));
   const callbacks = useRef({ onPageChanged, onSettle, count, bounceEnd });
   callbacks.current = { onPageChanged, onSettle, count, bounceEnd };
@@ -108,17 +110,19 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
     }
     const v = capVelocity(x0, v0);
     const start = performance.now();
-    motion.current = { velocity: v };
+    motion.current = { velocity: v, target };
     const step = (now: number) => {
       const t = now - start;
       const x = springOffset(x0, v, t);
       const vel = springVelocity(x0, v, t);
-      if ((Math.abs(x) < 0.0005 && Math.abs(vel) < 0.00005) || t > 1500) {
+      // At rest once less than a quarter pixel away and all but still.
+      const w = width.current || 360;
+      if ((Math.abs(x) * w < 0.25 && Math.abs(vel) * w < 0.02) || t > 1500) {
         frame.current = 0;
         rest(target);
         return;
       }
-      motion.current = { velocity: vel };
+      motion.current = { velocity: vel, target };
       setPosition(target + x);
       frame.current = requestAnimationFrame(step);
     };
@@ -171,8 +175,13 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
 
   const onPointerDown = (e: PointerEvent) => {
     if (!e.isPrimary || e.button > 0 || gesture.current) return;
-    const wasMoving = frame.current !== 0;
-    stop();
+    const moving = motion.current;
+    // A finger on a pager that is still travelling holds it there, like a
+    // native one; a pager in the last pixels of settling just lands, so the
+    // touch can be a tap.
+    const holds = moving !== undefined && Math.abs(controller.page - moving.target) * (width.current || 1) > catchDistance;
+    if (moving && !holds) rest(moving.target);
+    else stop();
     gesture.current = {
       id: e.pointerId,
       startX: e.clientX,
@@ -183,8 +192,7 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
       originRaw: unshown(controller.page),
       samples: [{ t: e.timeStamp, x: e.clientX }],
     };
-    // A finger that stops a moving pager holds it: treat it as a drag at once.
-    if (wasMoving) beginDrag(e);
+    if (holds) beginDrag(e);
   };
 
   const beginDrag = (e: PointerEvent) => {
@@ -246,6 +254,8 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
       <div
         key={i}
         class="pager__page"
+        role="group"
+        aria-roledescription="slide"
         style={{ transform: `translate3d(${i * 100}%, 0, 0)` }}
         aria-hidden={current ? undefined : 'true'}
         inert={!current}

@@ -65,6 +65,26 @@ describe('AnimatedButton', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('acts once when the browser drops the click of a tap, as it may right after a swipe', async () => {
+    const { onTap, button } = setup();
+    fireEvent.pointerDown(button, { isPrimary: true, pointerId: 1, clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(button, { isPrimary: true, pointerId: 1 });
+    await act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('loses the tap when another element (a dragging pager) takes the pointer', async () => {
+    const { onTap, button } = setup();
+    fireEvent.pointerDown(button, { isPrimary: true, pointerId: 1, clientX: 5, clientY: 5 });
+    fireEvent(button, new Event('lostpointercapture'));
+    await act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it('acts for a keyboard click (Enter/Space) after the same bounce', async () => {
     const { onTap, button } = setup();
     fireEvent.click(button, { detail: 0 });

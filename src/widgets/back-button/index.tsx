@@ -3,6 +3,7 @@ import { Hero, useNavigator } from '../../support/navigator';
 import { sz } from '../../support/scale';
 import { tx } from '../../services/idioma';
 import arrowBack from '../../theme/assets/arrow_back.svg';
+import { usePress } from '../press';
 import './back-button.css';
 
 /** How long the button stays enlarged after a tap before it closes its screen, ms. */
@@ -13,18 +14,26 @@ export function MyBackButton() {
   const navigator = useNavigator();
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The press under way: whether the pointer is still down and whether it slid off.
-  const press = useRef<{ down: boolean; cancelled: boolean } | undefined>(undefined);
 
+  // Once the button has left the screen, nothing more happens.
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const cancel = () => {
-    if (press.current) press.current.cancelled = true;
-    if (timer.current === undefined) setPressed(false);
-  };
-  const cancelIfDown = () => {
-    if (press.current?.down && !press.current.cancelled) cancel();
-  };
+  const press = usePress({
+    down: () => setPressed(true),
+    // No handler for lifting: after a tap the button stays enlarged until it acts.
+    cancel: () => {
+      if (timer.current === undefined) setPressed(false);
+    },
+    tap: () => {
+      if (timer.current !== undefined) return;
+      setPressed(true);
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        setPressed(false);
+        navigator.pop();
+      }, backDelay);
+    },
+  });
 
   const d = sz(24.5);
   const arrowW = sz(6);
@@ -34,27 +43,7 @@ export function MyBackButton() {
       type="button"
       class="plain-button back-button"
       aria-label={tx('voltar')}
-      onPointerDown={(e) => {
-        if (!e.isPrimary || e.button > 0) return;
-        press.current = { down: true, cancelled: false };
-        setPressed(true);
-      }}
-      onPointerUp={() => {
-        if (press.current) press.current.down = false;
-      }}
-      onPointerCancel={cancel}
-      onPointerLeave={cancelIfDown}
-      onLostPointerCapture={cancelIfDown}
-      onClick={() => {
-        const p = press.current;
-        press.current = undefined;
-        if (p?.cancelled || timer.current !== undefined) return;
-        setPressed(true);
-        timer.current = setTimeout(() => {
-          setPressed(false);
-          navigator.pop();
-        }, backDelay);
-      }}
+      {...press}
     >
       <Hero tag="MyBackButton">
         <span
