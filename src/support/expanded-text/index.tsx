@@ -17,7 +17,7 @@ export interface ExpandedTextProps {
   wrapWords?: boolean;
   class?: string;
   id?: string;
-  /** Style of the box the text fills (by default the whole parent, text centred). */
+  /** Style of the box the text fills (by default the whole parent, text centred); give it no padding. */
   boxStyle?: CSSProperties;
 }
 
@@ -73,21 +73,23 @@ export function ExpandedText({
   const text = useRef<HTMLSpanElement>(null);
   const measure = useRef<HTMLSpanElement>(null);
   const fitted = useRef<number | undefined>(undefined);
+  // The box size, kept by a ResizeObserver so a re-render costs no layout read.
+  const boxSize = useRef<{ width: number; height: number } | undefined>(undefined);
   const lastKey = useRef('');
   const textStyle = withoutFontSize(style);
   const { min, max } = fontSizeRange(minFontSize, maxFontSize);
-  const styleKey = JSON.stringify(textStyle);
+  const inputsKey = [data, min, max, JSON.stringify(textStyle), textAlign, wrapWords].join('\u0000');
 
   const refit = (force: boolean) => {
     const boxEl = box.current;
     const probe = measure.current;
     const shown = text.current;
     if (!boxEl || !probe || !shown) return;
-    const width = boxEl.clientWidth;
-    const height = boxEl.clientHeight;
+    boxSize.current ??= { width: boxEl.clientWidth, height: boxEl.clientHeight };
+    const { width, height } = boxSize.current;
     const scale = userTextScale();
-    const key = `${data}\u0000${width}x${height}\u0000${min}-${max}\u0000${scale}\u0000${styleKey}\u0000${textAlign}\u0000${wrapWords}`;
-    if (!force && key === lastKey.current && fitted.current !== undefined) return;
+    const key = `${inputsKey}\u0000${width}x${height}\u0000${scale}`;
+    if (!force && key === lastKey.current) return;
     lastKey.current = key;
     const maxLines = wrapWords ? Infinity : data.split(/\s+/).length;
     const fits = (fontSize: number) => {
@@ -101,18 +103,26 @@ export function ExpandedText({
     shown.style.fontSize = `${result.fontSize}px`;
     shown.style.visibility = '';
   };
+  const latestRefit = useRef(refit);
+  latestRefit.current = refit;
 
   useLayoutEffect(() => {
     refit(false);
-  });
+  }, [inputsKey]);
 
   useLayoutEffect(() => {
     hookFontLoading();
-    const onFonts = () => refit(true);
+    const onFonts = () => latestRefit.current(true);
     refitters.add(onFonts);
     const boxEl = box.current;
     const observer =
-      boxEl && typeof ResizeObserver === 'function' ? new ResizeObserver(() => refit(false)) : undefined;
+      boxEl && typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const { width, height } = entries[entries.length - 1].contentRect;
+            boxSize.current = { width, height };
+            latestRefit.current(false);
+          })
+        : undefined;
     if (boxEl) observer?.observe(boxEl);
     return () => {
       refitters.delete(onFonts);
