@@ -227,7 +227,8 @@ function dialogView(
 }
 
 function focusInto(el: HTMLElement | null, dialog: boolean): void {
-  if (!el) return;
+  // A screen that has already focused one of its own fields (a text box that opens with the keyboard) keeps it.
+  if (!el || el.contains(document.activeElement)) return;
   const target = dialog ? (el.querySelector<HTMLElement>(`.nav-dialog-content ${focusable}`) ?? el.querySelector<HTMLElement>('.nav-dialog-content')) : el;
   target?.focus({ preventScroll: true });
 }

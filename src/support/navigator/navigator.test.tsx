@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '../frame';
 import { Transition, customPageRoute } from './route';
@@ -158,6 +159,24 @@ describe('showDialog', () => {
     await flush();
     expect(closed).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('leaves the focus where the dialog put it itself', async () => {
+    mount();
+    function Field() {
+      const ref = useRef<HTMLTextAreaElement>(null);
+      useLayoutEffect(() => ref.current?.focus(), []);
+      return (
+        <div>
+          <button type="button">first</button>
+          <textarea ref={ref} aria-label="phrase" />
+        </div>
+      );
+    }
+    await act(() => {
+      void showDialog(() => <Field />);
+    });
+    expect(document.activeElement).toBe(screen.getByLabelText('phrase'));
   });
 
   it('ignores the barrier when not dismissible', async () => {
