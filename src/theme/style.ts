@@ -40,7 +40,7 @@ export function appTheme(): CSSProperties {
     '--page-bg': cssColor(pageBackground),
     '--text-color': cssColor(textGrey),
     backgroundColor: cssColor(pageBackground),
-    fontFamily: "'Yumaro Rough', 'Fredoka', system-ui, sans-serif",
+    fontFamily: "'Yumaro Rough', system-ui, sans-serif",
     ...textStyle({ shadow: 0 }),
   } as CSSProperties;
 }
