@@ -49,6 +49,8 @@ async function startApp(page: Page) {
   await page.goto('/');
   await page.clock.runFor(4000);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  // Until the splash has gone, the home screen under it takes no taps.
+  await expect(page.locator('.splash')).toHaveCount(0);
 }
 
 /**
@@ -64,6 +66,8 @@ async function startWithProgress(page: Page, progress: Record<string, number>) {
   await page.reload();
   await page.clock.runFor(4000);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  // Until the splash has gone, the home screen under it takes no taps.
+  await expect(page.locator('.splash')).toHaveCount(0);
 }
 
 async function tap(page: Page, name: string) {
@@ -124,6 +128,8 @@ async function reachFifteen(page: Page) {
 }
 
 test('poor rating: from the swipe that fires the rule to the mail in the makers\' mailbox', async ({ page }) => {
+  // Four starts of the app in one test.
+  test.slow();
   await reachFifteen(page);
   const comment = `  Needs more phrases ${test.info().testId}\nand a timer  `;
 
