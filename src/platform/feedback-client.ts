@@ -113,6 +113,8 @@ export class FeedbackClient {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(item),
+        // A player who closes the app right after "Send" still gets the request out.
+        keepalive: true,
       });
     } catch (error) {
       this.deps.log(`feedback kept for later: ${error instanceof Error ? error.message : String(error)}`);
