@@ -13,13 +13,20 @@ async function box(page: Page, testId: string) {
   return b;
 }
 
-/** A one-finger swipe through the given x positions at height y, as raw touch input. */
-async function touchSwipe(page: Page, y: number, xs: number[]) {
+/**
+ * A one-finger swipe through the given x positions at height y, as raw touch
+ * input stamped `stepMs` apart, so the release speed the pager sees is exact.
+ */
+async function touchSwipe(page: Page, y: number, xs: number[], stepMs = 16) {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(xs[0]) });
-  for (const x of xs.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const start = Date.now() / 1000;
+  const at = (i: number) => start + (i * stepMs) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(xs[0]), timestamp: at(0) });
+  for (const [i, x] of xs.entries()) {
+    if (i > 0) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x), timestamp: at(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(xs.length) });
   await cdp.detach();
 }
 
@@ -130,15 +137,23 @@ test.describe('pager', () => {
     await expect(page.getByTestId('settled')).toContainText('page 0,');
   });
 
-  test('a short fast fling moves one page, never two', async ({ page }) => {
+  test('a short fast fling moves one page, never two; the same distance slowly springs back', async ({ page }) => {
     const p = await box(page, 'pager');
     const y = p.y + p.height / 2;
     const start = p.x + p.width / 2 + 40;
-    // 60 px in quick steps: far less than half a page, but fast.
-    await touchSwipe(page, y, [start, start - 15, start - 30, start - 45, start - 60]);
+    const short = [start, start - 15, start - 30, start - 45, start - 60];
+    // 60 px in 40 ms: far less than half a page, but fast (1.5 px/ms).
+    await touchSwipe(page, y, short, 10);
     await expect(page.getByTestId('settled')).toContainText('page 1,');
-    await touchSwipe(page, y, Array.from({ length: 12 }, (_, i) => p.x + p.width - 10 - i * 28));
+    // A long fast swipe still moves only one page.
+    await touchSwipe(page, y, Array.from({ length: 12 }, (_, i) => p.x + p.width - 10 - i * 28), 5);
     await expect(page.getByTestId('settled')).toContainText('page 2,');
+    // 60 px moving steadily over 400 ms (0.15 px/ms) is a drag, not a fling: back to where it started.
+    const settled = page.getByTestId('settled');
+    const rests = Number(await settled.getAttribute('data-settles'));
+    await touchSwipe(page, y, Array.from({ length: 11 }, (_, i) => start - i * 6), 40);
+    await expect(settled).toHaveAttribute('data-settles', String(rests + 1));
+    await expect(settled).toContainText('page 2,');
   });
 
   test('a swipe that starts on a button moves the page and does not tap it; a tap does', async ({ page }) => {

@@ -28,6 +28,7 @@ const levelColors = [0xffdfac04, 0xff19c58f, 0xffe76f57, 0xff8454b2, 0xffffa113,
 function PagerDemo({ count }: { count?: number }) {
   const controller = useMemo(() => new PagerController(0), []);
   const [settled, setSettled] = useState(0);
+  const [settles, setSettles] = useState(0);
   const [taps, setTaps] = useState(0);
   return (
     <div>
@@ -36,7 +37,10 @@ function PagerDemo({ count }: { count?: number }) {
           controller={controller}
           count={count}
           label="Demo pages"
-          onSettle={setSettled}
+          onSettle={(i) => {
+            setSettled(i);
+            setSettles((n) => n + 1);
+          }}
           renderPage={(i) => (
             <div class="gallery__page" style={{ background: `#${(levelColors[i % 6] & 0xffffff).toString(16).padStart(6, '0')}` }}>
               <Hero tag="icon_yp" class="gallery__card-icon">
@@ -51,7 +55,7 @@ function PagerDemo({ count }: { count?: number }) {
           )}
         />
       </div>
-      <p data-testid={count === undefined ? 'settled-endless' : 'settled'} style={textStyle({ fontSize: sz(12), shadow: 0 })}>
+      <p data-testid={count === undefined ? 'settled-endless' : 'settled'} data-settles={settles} style={textStyle({ fontSize: sz(12), shadow: 0 })}>
         page {settled}, taps {taps}
       </p>
     </div>
