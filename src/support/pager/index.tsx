@@ -112,7 +112,7 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
     const start = performance.now();
     motion.current = { velocity: v, target };
     const step = (now: number) => {
-      const t = now - start;
+      const t = Math.max(0, now - start);
       const x = springOffset(x0, v, t);
       const vel = springVelocity(x0, v, t);
       // At rest once less than a quarter pixel away and all but still.
