@@ -1,14 +1,37 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, icons } from './scripts/icons.mjs';
 
 const BACKGROUND = '#141414';
 
+/**
+ * A stylesheet in <head> holds back the first paint until it has loaded. Placed at the end of
+ * <body>, it lets the inline splash (which carries its own styles) paint first.
+ */
+function stylesAfterSplash(): Plugin {
+  return {
+    name: 'moxaru-styles-after-splash',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = [];
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          links.push(tag.trim());
+          return '';
+        });
+        return rest.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     preact(),
     appIcons(),
+    stylesAfterSplash(),
     VitePWA({
       // Registered by the app itself once it is running, so the first paint never waits for it.
       injectRegister: null,

@@ -1,6 +1,8 @@
 import { render } from 'preact';
 import { RunApp } from './app/run-app';
 import { AppBloc } from './blocs/app-bloc';
+import { startFeedbackOutbox } from './platform/feedback-client';
+import { registerServiceWorker } from './platform/service-worker';
 import { getSettings, currentSettings, type RuntimeSettings } from './platform/settings';
 import { lockPortrait, setLightStatusBar } from './platform/orientation';
 import { setDownloadLink } from './services/idioma';
@@ -19,6 +21,9 @@ async function main(): Promise<void> {
   applySettings(currentSettings());
   void getSettings().then(applySettings);
   render(<RunApp appBloc={appBloc} />, document.getElementById('app')!);
+  // Feedback kept while offline goes out now, and whenever the phone is back online.
+  startFeedbackOutbox();
+  registerServiceWorker();
 }
 
 void main();
