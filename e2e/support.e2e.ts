@@ -73,7 +73,7 @@ test.describe('scaling in real pixels', () => {
     await page.setViewportSize({ width: 1280, height: 720 });
     await open(page);
     const frame = await page.locator('.app-frame').boundingBox();
-    expect(frame).toMatchObject({ x: (1280 - 405) / 2, y: 0, width: 405, height: 720 });
+    expect(frame).toMatchObject({ x: 438, y: 0, width: 405, height: 720 });
     expect(await box(page, 'box-sz')).toMatchObject({ width: 112.5, height: 112.5 });
   });
 });

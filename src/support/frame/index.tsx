@@ -25,8 +25,12 @@ export function frameSizeFor(windowWidth: number, windowHeight: number): FrameSi
   return { width: windowWidth, height: windowHeight };
 }
 
-function windowIsWide(): boolean {
-  return window.innerWidth > window.innerHeight;
+/** Where the frame sits on a wide window: a whole-pixel left edge keeps the text crisp. */
+function wideBox(): CSSProperties | undefined {
+  const { innerWidth: w, innerHeight: h } = window;
+  if (w <= h) return undefined;
+  const width = frameSizeFor(w, h).width;
+  return { left: `${Math.round((w - width) / 2)}px`, width: `${width}px` };
 }
 
 export interface AppFrameProps {
@@ -42,7 +46,7 @@ export interface AppFrameProps {
  */
 export function AppFrame({ children, class: className, style }: AppFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [wide, setWide] = useState(windowIsWide);
+  const [wide, setWide] = useState(wideBox);
 
   // The screens scale their sizes while this very render runs, before the
   // element exists, so the first size is worked out from the window.
@@ -53,7 +57,7 @@ export function AppFrame({ children, class: className, style }: AppFrameProps) {
     const el = ref.current;
     if (!el) return;
     publish({ width: el.clientWidth, height: el.clientHeight });
-    const onResize = () => setWide(windowIsWide());
+    const onResize = () => setWide(wideBox());
     window.addEventListener('resize', onResize);
     const observer =
       typeof ResizeObserver === 'function'
@@ -72,7 +76,11 @@ export function AppFrame({ children, class: className, style }: AppFrameProps) {
   }, []);
 
   return (
-    <div ref={ref} class={`app-frame${wide ? ' app-frame--wide' : ''}${className ? ' ' + className : ''}`} style={style}>
+    <div
+      ref={ref}
+      class={`app-frame${wide ? ' app-frame--wide' : ''}${className ? ' ' + className : ''}`}
+      style={wide ? { ...style, ...wide } : style}
+    >
       {children}
     </div>
   );
