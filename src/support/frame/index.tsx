@@ -25,12 +25,15 @@ export function frameSizeFor(windowWidth: number, windowHeight: number): FrameSi
   return { width: windowWidth, height: windowHeight };
 }
 
+// The frame's own geometry is inline, so its size is right even before the stylesheet has arrived.
+const frameBox: CSSProperties = { position: 'fixed', top: '0', bottom: '0', left: '0', right: '0', overflow: 'hidden' };
+
 /** Where the frame sits on a wide window: a whole-pixel left edge keeps the text crisp. */
 function wideBox(): CSSProperties | undefined {
   const { innerWidth: w, innerHeight: h } = window;
   if (w <= h) return undefined;
   const width = frameSizeFor(w, h).width;
-  return { left: `${Math.round((w - width) / 2)}px`, width: `${width}px` };
+  return { left: `${Math.round((w - width) / 2)}px`, right: 'auto', width: `${width}px` };
 }
 
 export interface AppFrameProps {
@@ -79,7 +82,7 @@ export function AppFrame({ children, class: className, style }: AppFrameProps) {
     <div
       ref={ref}
       class={`app-frame${wide ? ' app-frame--wide' : ''}${className ? ' ' + className : ''}`}
-      style={wide ? { ...style, ...wide } : style}
+      style={{ ...style, ...frameBox, ...wide }}
     >
       {children}
     </div>
