@@ -76,6 +76,16 @@ test.describe('scaling in real pixels', () => {
     expect(frame).toMatchObject({ x: 438, y: 0, width: 405, height: 720 });
     expect(await box(page, 'box-sz')).toMatchObject({ width: 112.5, height: 112.5 });
   });
+
+  test('auto-fit labels keep their size on a frame of fractional pixels', async ({ page }) => {
+    const labelSize = () =>
+      page.locator('.gallery__row').nth(1).locator('.expanded-text__text').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await open(page);
+    const full = await labelSize();
+    // 600 px high: every design unit is 0.9375 px, so the pill's inner box is 46.875 px wide.
+    await page.setViewportSize({ width: 1000, height: 600 });
+    await expect.poll(labelSize).toBeGreaterThanOrEqual(Math.floor(full * 0.9375) - 1);
+  });
 });
 
 test.describe('auto-fit text', () => {

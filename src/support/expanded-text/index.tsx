@@ -73,7 +73,7 @@ export function ExpandedText({
   const text = useRef<HTMLSpanElement>(null);
   const measure = useRef<HTMLSpanElement>(null);
   const fitted = useRef<number | undefined>(undefined);
-  // The box size, kept by a ResizeObserver so a re-render costs no layout read.
+  // The box size, kept up to date by a ResizeObserver so a re-render costs no layout read.
   const boxSize = useRef<{ width: number; height: number } | undefined>(undefined);
   const lastKey = useRef('');
   const textStyle = withoutFontSize(style);
@@ -94,7 +94,7 @@ export function ExpandedText({
     const maxLines = wrapWords ? Infinity : data.split(/\s+/).length;
     const fits = (fontSize: number) => {
       probe.style.fontSize = `${fontSize}px`;
-      if (probe.offsetHeight > height || probe.scrollWidth > width) return false;
+      if (probe.offsetHeight > height || probe.scrollWidth > probe.clientWidth) return false;
       return maxLines === Infinity || lineCount(probe) <= maxLines;
     };
     // The style's own font size is the maximum, so the search starts at the top.
@@ -117,9 +117,10 @@ export function ExpandedText({
     const boxEl = box.current;
     const observer =
       boxEl && typeof ResizeObserver === 'function'
-        ? new ResizeObserver((entries) => {
-            const { width, height } = entries[entries.length - 1].contentRect;
-            boxSize.current = { width, height };
+        ? new ResizeObserver(() => {
+            // Whole pixels, rounded like the probe's own offset sizes it is compared with;
+            // layout is fresh inside the observer, so reading them costs nothing extra.
+            boxSize.current = { width: boxEl.clientWidth, height: boxEl.clientHeight };
             latestRefit.current(false);
           })
         : undefined;
