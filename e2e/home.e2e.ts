@@ -20,7 +20,9 @@ test.describe('settings dialog', () => {
     await openHome(page);
     await openSettings(page, 'Configurações');
     expect(await animationsOf(page, '.nav-dialog > .nav-layer')).toEqual([[150, 'linear']]);
-    await expect(page.locator('.settings-backdrop .app-blur')).toHaveCSS('backdrop-filter', 'blur(4px)');
+    // The blur fades by itself, outside the dialog's layer, so it blurs from the first frame.
+    expect(await animationsOf(page, '.nav-dialog-backdrop > .app-blur')).toEqual([[150, 'linear']]);
+    await expect(page.locator('.nav-dialog-backdrop > .app-blur')).toHaveCSS('backdrop-filter', 'blur(4px)');
     await page.clock.runFor(99);
     await expect(page.locator('.settings-panel')).toHaveCount(0);
     await page.clock.runFor(1);

@@ -97,7 +97,7 @@ describe('settings dialog', () => {
 
   it('shows only the blurred backdrop for the first 100 ms', async () => {
     await openSettings();
-    expect(document.querySelector('.settings-backdrop .app-blur')).not.toBeNull();
+    expect(document.querySelector('.nav-dialog-backdrop > .app-blur')).not.toBeNull();
     await advance(99);
     expect(screen.queryByText('Configurações', { selector: 'h2' })).toBeNull();
     await advance(1);
@@ -106,7 +106,7 @@ describe('settings dialog', () => {
 
   it('closes on a tap on the backdrop, also before the panel shows', async () => {
     await openSettings();
-    fireEvent.click(document.querySelector('.settings-backdrop')!);
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss', hidden: true }));
     await advance(200);
     expect(document.querySelector('.settings-dialog')).toBeNull();
   });

@@ -8,7 +8,8 @@ import { shareApp } from '../../services/util';
 import { tx } from '../../services/idioma';
 import { SimpleRateMyApp } from '../../support/rate-my-app';
 import { Curves, SimpleNavigator, Transition, customPageRoute, showDialog } from '../../support/navigator';
-import { Configuracoes } from './settings';
+import { AppBlur } from '../../theme/app-blur';
+import { Configuracoes, settingsTitleId } from './settings';
 
 export { showedIn };
 
@@ -38,6 +39,9 @@ export function configuracoes(): void {
     barrierLabel: 'Dismiss',
     transitionMs: 150,
     label: tx('config'),
+    labelledBy: settingsTitleId,
+    // The blur sits outside the dialog's fade; a tap on it reaches the dialog's barrier.
+    backdrop: () => <AppBlur />,
   });
 }
 

@@ -105,7 +105,15 @@ function EntryView({ state, entry, status, inert, hidden, width, height, host, o
     if (status !== 'entering' && status !== 'exiting') return;
     const entering = status === 'entering';
     const duration = prefersReducedMotion() ? 0 : route.isDialog ? route.transitionMs : route.duration;
-    const els = layerEls.current.slice(0, layers.length).filter((el): el is HTMLDivElement => el !== null);
+    const animated = layerEls.current
+      .slice(0, layers.length)
+      .map((el, i) => ({ el, layer: layers[i] }))
+      .filter((a): a is { el: HTMLDivElement; layer: (typeof layers)[number] } => a.el !== null);
+    if (route.isDialog && layers.length > 0) {
+      const backdrop = outer.current?.querySelector(':scope > .nav-dialog-backdrop');
+      for (const el of Array.from(backdrop?.children ?? [])) animated.push({ el: el as HTMLDivElement, layer: layers[0] });
+    }
+    const els = animated.map((a) => a.el);
     const canAnimate = duration > 0 && els.length > 0 && typeof els[0].animate === 'function';
 
     if (entering) focusInto(outer.current, route.isDialog);
@@ -138,10 +146,10 @@ function EntryView({ state, entry, status, inert, hidden, width, height, host, o
       for (const a of running) a.reverse();
     } else {
       for (const a of animations.current) a.cancel();
-      animations.current = els.map((el, i) =>
-        el.animate(layers[i].keyframes, {
+      animations.current = animated.map(({ el, layer }) =>
+        el.animate(layer.keyframes, {
           duration,
-          easing: layers[i].easing,
+          easing: layer.easing,
           direction: entering ? 'normal' : 'reverse',
           fill: entering ? 'none' : 'forwards',
         }),
@@ -204,6 +212,7 @@ function dialogView(
   };
   return (
     <div ref={outer} class="nav-entry nav-dialog" data-route-id={scope.entry.id} inert={inert}>
+      {route.backdrop && <div class="nav-dialog-backdrop">{route.backdrop()}</div>}
       <div class="nav-layer" ref={(el) => void (layerEls.current[0] = el)}>
         <button type="button" class="nav-barrier" aria-label={route.barrierLabel} tabIndex={-1} onClick={dismiss} />
         <div
@@ -211,6 +220,7 @@ function dialogView(
           role="dialog"
           aria-modal="true"
           aria-label={route.label}
+          aria-labelledby={route.labelledBy}
           tabIndex={-1}
           onKeyDown={(e) => {
             if (e.key === 'Escape') {

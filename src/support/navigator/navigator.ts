@@ -10,6 +10,14 @@ export interface DialogOptions {
   transitionMs?: number;
   /** Accessible name of the dialog itself. */
   label?: string;
+  /** Id of the element inside the dialog that names it once shown, so the name follows the language. */
+  labelledBy?: string;
+  /**
+   * Drawn over the covered screen, behind the dialog and outside its fade layer: a
+   * backdrop blur stops working under an ancestor with opacity below 1, so each root
+   * element of the backdrop fades itself.
+   */
+  backdrop?: () => ComponentChild;
 }
 
 /** A modal dialog on the navigator's stack, over the route it was opened on. */
@@ -21,6 +29,8 @@ export class DialogRoute {
   readonly barrierLabel: string;
   readonly transitionMs: number;
   readonly label: string | undefined;
+  readonly labelledBy: string | undefined;
+  readonly backdrop: (() => ComponentChild) | undefined;
 
   constructor(builder: () => ComponentChild, options: DialogOptions = {}) {
     this.builder = builder;
@@ -28,6 +38,8 @@ export class DialogRoute {
     this.barrierLabel = options.barrierLabel ?? 'Dismiss';
     this.transitionMs = options.transitionMs ?? 150;
     this.label = options.label;
+    this.labelledBy = options.labelledBy;
+    this.backdrop = options.backdrop;
   }
 }
 

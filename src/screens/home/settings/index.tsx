@@ -5,12 +5,13 @@ import flagBr from '../../../theme/assets/flag_br.svg?url';
 import flagUs from '../../../theme/assets/flag_us.svg?url';
 import { tx, type TxKey } from '../../../services/idioma';
 import { globalScope } from '../../../support/inject';
-import { useNavigator } from '../../../support/navigator';
 import { sz } from '../../../support/scale';
-import { AppBlur } from '../../../theme/app-blur';
 import { Logo } from '../../../widgets/logo';
 import { compartilhar, mudarIdioma } from '../services';
 import './settings.css';
+
+/** Names the dialog; the navigator points the dialog's accessible name at it. */
+export const settingsTitleId = 'settings-title';
 
 /** How long only the blurred backdrop shows after opening, ms. */
 const revealMs = 100;
@@ -84,6 +85,7 @@ function Content({ appBloc }: { appBloc: AppBloc }) {
     <div class="settings-panel" style={{ width: px(sz(276)), height: px(sz(380)), borderWidth: px(sz(5)), borderRadius: px(sz(44)) }}>
       <Spacer flex={38} />
       <h2
+        id={settingsTitleId}
         class="settings-title"
         style={{ ...labelStyle(17), textShadow: `0 ${px(sz(3))} ${px(sz(6))} #000` }}
       >
@@ -138,7 +140,6 @@ export function Configuracoes() {
   const [appBloc] = useState(() => globalScope.get(AppBloc));
   const [visible, setVisible] = useState(false);
   const [, setBuild] = useState(0);
-  const navigator = useNavigator();
 
   useEffect(() => {
     const timer = setTimeout(() => setVisible(true), revealMs);
@@ -149,9 +150,6 @@ export function Configuracoes() {
 
   return (
     <div class="settings-dialog">
-      <button type="button" class="plain-button settings-backdrop" aria-label="Dismiss" onClick={() => navigator.pop()}>
-        <AppBlur />
-      </button>
       <Reveal visible={visible}>
         <Content appBloc={appBloc} />
         <Badge />
