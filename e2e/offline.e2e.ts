@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+import { currentFrase, gameAt, openNiveis, playLevel, stepTo } from './play-helpers';
+
+test.use({ locale: 'pt-BR' });
+
+test('the manifest makes the game installable as a portrait app with its icons', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/manifest.webmanifest');
+  const manifest = await (await request.get(href!)).json();
+  expect(manifest).toMatchObject({
+    name: 'Moxaru',
+    display: 'standalone',
+    orientation: 'portrait',
+    start_url: '/',
+    background_color: '#141414',
+    theme_color: '#141414',
+  });
+  const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
+  expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of icons) {
+    const res = await request.get(icon.src);
+    expect(res.status()).toBe(200);
+    expect(res.headers()['content-type']).toContain('image/png');
+  }
+});
+
+test('after one visit the service worker controls the page and a level plays with no network', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // The first start stored the decks; the phrase chunk and every screen are now precached.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('softPT') !== null)).toBe(true);
+
+  await context.setOffline(true);
+  await page.clock.install();
+  await page.reload();
+  await expect(page.locator('.splash')).toBeVisible();
+  await page.clock.runFor(4100);
+  await page.clock.resume();
+  await expect(page.locator('.home-screen')).toBeVisible();
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+
+  await openNiveis(page);
+  await playLevel(page, 'Soft');
+  await gameAt(page, 0);
+  const soft: string[] = await page.evaluate(() => JSON.parse(localStorage.getItem('softPT')!));
+  for (let i = 0; i < 3; i++) {
+    if (i > 0) await stepTo(page, i);
+    await expect(currentFrase(page)).toHaveText(soft[i]);
+  }
+});
