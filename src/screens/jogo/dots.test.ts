@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dotRow, fillWidth, indicatorSize } from './dots';
+import { fillWidth, gapAfter, indicatorSize } from './dots';
 
 /** Sizes of dots 0..n-1, or of the listed dots. */
 function sizes(n: number, page: number, only?: number[]): number[] {
@@ -41,7 +41,7 @@ describe('dot sizes, deck of 5', () => {
   });
 
   it('gaps follow every dot but the last', () => {
-    expect(dotRow(5, 0).map((d) => `${d.kind}${d.i}`)).toEqual(['dot0', 'gap0', 'dot1', 'gap1', 'dot2', 'gap2', 'dot3', 'gap3', 'dot4']);
+    expect([0, 1, 2, 3, 4].map((i) => gapAfter(i, 5, 0))).toEqual([true, true, true, true, false]);
   });
 });
 
@@ -65,16 +65,12 @@ describe('dot sizes, deck of 171', () => {
     [10.5, [3, 18]],
     [170, [163, 169]],
   ])('at page %d the gaps run from after dot %o', (page, [first, last]) => {
-    const gaps = dotRow(171, page)
-      .filter((d) => d.kind === 'gap')
-      .map((d) => d.i);
+    const gaps = Array.from({ length: 171 }, (_, i) => i).filter((i) => gapAfter(i, 171, page));
     expect(gaps).toEqual(Array.from({ length: last - first + 1 }, (_, k) => first + k));
   });
 
-  it('leaves far dots out: a handful of elements, and every visible dot among them', () => {
-    const row = dotRow(171, 10);
-    expect(row.length).toBeLessThan(40);
-    const present = new Set(row.filter((d) => d.kind === 'dot').map((d) => d.i));
-    for (let i = 0; i < 171; i++) if (indicatorSize(i, 10, 171).t > 0) expect(present.has(i)).toBe(true);
+  it('a pass beyond the deck counts from its own start', () => {
+    expect(gapAfter(2, 171, 171 * 2 + 1)).toBe(true);
+    expect(gapAfter(12, 171, 171 * 2 + 1)).toBe(false);
   });
 });

@@ -47,32 +47,11 @@ export function fillWidth({ t, f, l }: DotSize): number {
   return Math.max(0, t - f - l);
 }
 
-export type DotItem = { readonly kind: 'dot'; readonly i: number; readonly size: DotSize } | { readonly kind: 'gap'; readonly i: number };
-
-/** Circular distance between two places of a deck of n. */
-function around(a: number, b: number, n: number): number {
-  const d = mod(a - b, n);
-  return Math.min(d, n - d);
-}
-
-// Dots this close (around the deck) stay in the DOM even at size 0, so that
-// growing from and shrinking to nothing animates; the rest take no room and
-// are left out.
-const keepNear = 8;
-
 /**
- * The dot row for a deck of n at position `page`: the dots that show or are
- * about to, and a gap after every dot i < n - 1 less than 8 places from the
- * current page. Dots of size 0 take no room, so leaving out the far ones
- * does not move anything.
+ * Whether the row has its gap of sz(5) after dot i (never after the last):
+ * only dots less than 8 places from the current page have one. Dots of size
+ * 0 take no room, so far down a long deck nothing else is laid out.
  */
-export function dotRow(n: number, page: number, known = true): DotItem[] {
-  const p = mod(known ? page : 0, n);
-  const items: DotItem[] = [];
-  for (let i = 0; i < n; i++) {
-    const size = indicatorSize(i, known ? page : 0, n, known);
-    if (size.t > 0 || around(i, p, n) <= keepNear) items.push({ kind: 'dot', i, size });
-    if (i !== n - 1 && Math.abs(i - p) < 8) items.push({ kind: 'gap', i });
-  }
-  return items;
+export function gapAfter(i: number, n: number, page: number, known = true): boolean {
+  return i !== n - 1 && Math.abs(i - mod(known ? page : 0, n)) < 8;
 }

@@ -1,21 +1,122 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useFrameSize } from '../../../support/frame';
 import type { PagerController } from '../../../support/pager';
 import { sz } from '../../../support/scale';
-import { dotRow, fillWidth, type DotSize } from '../dots';
+import { AnimatedGroups, dotAnimationMs } from '../dot-animation';
+import { gapAfter, indicatorSize } from '../dots';
+
+const dotColor = '#e1e1e1';
+
+// Each dot is two implicitly animated boxes: the ring (its size) and the fill
+// inside it (its height and its left and right insets).
+const RING = 1;
+const FILL = 3;
+
+export interface DotRowTarget {
+  /** Draws on the row's canvas; the caller sized it. */
+  readonly context: CanvasRenderingContext2D;
+  /** Row size in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
 
 /**
- * One dot: a ring of diameter sz(t) with a fill inset sz(f) from its left and
- * sz(l) from its right. The key (the dot's index as text) keeps its identity
- * across renders, so its size changes animate.
+ * One dot at x (the left edge of its ring, CSS pixels) on a row whose bottom
+ * is at `bottom`: a ring of diameter `size` with a sz(1) outline, and over it
+ * the fill, `fill` high, from `left` inside the ring's left edge to `right`
+ * inside its right edge; both clipped to the ring's circle (a rounded box of
+ * radius 25 logical pixels, which is a circle at these sizes).
  */
-export function _indicator(i: number, size: DotSize) {
-  const t = sz(size.t);
-  return (
-    <span key={String(i)} class="jogo-dot" style={{ width: `${t}px`, height: `${t}px` }}>
-      <span class="jogo-dot__ring" style={{ borderWidth: `${sz(1)}px` }} />
-      <span class="jogo-dot__fill" style={{ left: `${sz(size.f)}px`, width: `${sz(fillWidth(size))}px` }} />
-    </span>
-  );
+export function _indicator(ctx: CanvasRenderingContext2D, x: number, bottom: number, size: number, fill: number, left: number, right: number): void {
+  if (size <= 0) return;
+  const top = bottom - size;
+  const radius = Math.min(25, size / 2);
+  ctx.save();
+  ctx.beginPath();
+  ctx.roundRect(x, top, size, size, radius);
+  ctx.clip();
+  const line = sz(1);
+  ctx.beginPath();
+  ctx.arc(x + size / 2, top + size / 2, Math.max(0, size / 2 - line / 2), 0, Math.PI * 2);
+  ctx.lineWidth = line;
+  ctx.strokeStyle = dotColor;
+  ctx.stroke();
+  const width = Math.max(0, size - left - right);
+  if (width > 0 && fill > 0) {
+    ctx.fillStyle = dotColor;
+    ctx.fillRect(x + left, top, width, fill);
+  }
+  ctx.restore();
+}
+
+/**
+ * The dot row of a deck of n as a drawing that follows the position: every
+ * change of the position sets new targets for all n dots (rules E and F), and
+ * the sizes move towards them over 200 ms, frame by frame while any moves.
+ * Only the row's own canvas is touched, so nothing else on the screen is laid
+ * out or painted again.
+ */
+export function createDotRow(n: number, target: () => DotRowTarget | undefined) {
+  const duration = prefersReducedMotion() ? 0 : dotAnimationMs;
+  const ring = new AnimatedGroups(n, RING, duration);
+  const fill = new AnimatedGroups(n, FILL, duration);
+  const gaps = new Uint8Array(n);
+  let first = true;
+  let frame = 0;
+
+  const draw = (now: number) => {
+    const t = target();
+    if (!t) return;
+    const { context: ctx, width, height } = t;
+    ctx.clearRect(0, 0, width, height);
+    const gap = sz(5);
+    let total = 0;
+    for (let i = 0; i < n; i++) total += sz(ring.at(i, 0, now)) + (gaps[i] ? gap : 0);
+    let x = (width - total) / 2;
+    for (let i = 0; i < n; i++) {
+      const size = sz(ring.at(i, 0, now));
+      if (size > 0) _indicator(ctx, x, height, size, sz(fill.at(i, 0, now)), sz(fill.at(i, 1, now)), sz(fill.at(i, 2, now)));
+      x += size + (gaps[i] ? gap : 0);
+    }
+  };
+
+  const tick = (now: number) => {
+    frame = 0;
+    draw(now);
+    if (ring.moving(now) || fill.moving(now)) frame = requestAnimationFrame(tick);
+  };
+
+  return {
+    /** The position changed (or, with known false, the pager has no size yet). */
+    update(page: number, known: boolean) {
+      const now = performance.now();
+      for (let i = 0; i < n; i++) {
+        const { t, f, l } = indicatorSize(i, page, n, known);
+        ring.set(i, now, t);
+        fill.set(i, now, t, f, l);
+        gaps[i] = gapAfter(i, n, page, known) ? 1 : 0;
+      }
+      if (first) {
+        first = false;
+        ring.settle();
+        fill.settle();
+      }
+      draw(now);
+      if (!frame && (ring.moving(now) || fill.moving(now))) frame = requestAnimationFrame(tick);
+    },
+    /** Draws again as things stand, e.g. on a new canvas size. */
+    redraw() {
+      draw(performance.now());
+    },
+    dispose() {
+      if (frame) cancelAnimationFrame(frame);
+      frame = 0;
+    },
+  };
 }
 
 export interface IndicadoresProps {
@@ -24,34 +125,54 @@ export interface IndicadoresProps {
 }
 
 /**
- * The game's dot row. It follows the finger on its own, re-rendering at every
- * change of the position, so a swipe re-renders nothing else; the row's box
- * has a fixed size, so its inner layout never reaches the rest of the screen.
+ * The game's dot row, drawn on a canvas of its own (on its own layer), so a
+ * swipe re-renders nothing and lays out nothing else; the row keeps the height
+ * of a full-size dot.
  */
 function Indicadores({ n, controller }: IndicadoresProps) {
-  const [page, setPage] = useState(controller.page);
-  const [known, setKnown] = useState(controller.hasView);
-  useEffect(() => {
-    setKnown(controller.hasView);
-    setPage(controller.page);
-    return controller.addListener((p) => {
-      setKnown(true);
-      setPage(p);
-    });
-  }, [controller]);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const { width } = useFrameSize();
+  const height = sz(10);
+  const row = useRef<ReturnType<typeof createDotRow> | undefined>(undefined);
+  // The row spans the frame; its size is known without asking the layout during a frame.
+  const size = useRef({ width, height });
+  size.current = { width, height };
 
-  const gap = `${sz(5)}px`;
-  return (
-    <div class="jogo-dots" style={{ height: `${sz(10)}px` }} aria-hidden="true">
-      {dotRow(n, page, known).map((item) =>
-        item.kind === 'dot' ? (
-          _indicator(item.i, item.size)
-        ) : (
-          <span key={`gap${item.i}`} class="jogo-dots__gap" style={{ width: gap }} />
-        ),
-      )}
-    </div>
-  );
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const context = el?.getContext('2d');
+    if (!el || !context) return;
+    const target = (): DotRowTarget | undefined => {
+      const { width: w, height: h } = size.current;
+      const ratio = window.devicePixelRatio || 1;
+      const pw = Math.round(w * ratio);
+      const ph = Math.round(h * ratio);
+      if (el.width !== pw || el.height !== ph) {
+        el.width = pw;
+        el.height = ph;
+      }
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      return { context, width: w, height: h };
+    };
+    const dots = createDotRow(n, target);
+    row.current = dots;
+    dots.update(controller.page, controller.hasView);
+    // The pager binds to the controller in its own effect, after this one on first mount.
+    const bound = setTimeout(() => dots.update(controller.page, controller.hasView), 0);
+    const detach = controller.addListener((page) => dots.update(page, true));
+    return () => {
+      clearTimeout(bound);
+      detach();
+      dots.dispose();
+      row.current = undefined;
+    };
+  }, [controller, n]);
+
+  useLayoutEffect(() => {
+    row.current?.redraw();
+  }, [width, height]);
+
+  return <canvas ref={canvas} class="jogo-dots" style={{ height: `${height}px` }} aria-hidden="true" />;
 }
 
 /** The dot row for a deck of n, following the controller's position. */

@@ -1,0 +1,285 @@
+// The swipe benchmark: opens the largest deck (extreme, 171 phrases) in Chromium with the
+// CPU slowed down 4x, swipes through 50 pages with touch input and measures from a
+// performance trace, per frame, how long the page's main thread was busy, and how many
+// frames the compositor dropped.
+//
+//   node bench/swipe.mjs      builds if needed, serves, prints one line per figure
+//
+// `npm run bench` runs it together with the other measurements through bench/index.mjs.
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const swipes = Number(process.env.SWIPE_PAGES ?? 50);
+const frameMs = 1000 / 60;
+// Finger positions per swipe: one touch move per frame, like a quick flick across the card.
+const movesPerSwipe = 10;
+
+const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The pager's position in pages, read from its track. */
+function pagerPosition(page, screen) {
+  return page.evaluate((sel) => {
+    const track = document.querySelector(`${sel} .pager__track`);
+    const m = track?.style.transform.match(/translate3d\((-?[\d.]+)%/);
+    return m ? -Number(m[1]) / 100 + 0 : NaN;
+  }, screen);
+}
+
+async function until(check, what, timeout = 15_000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await wait(20);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/**
+ * Waits, inside the page and without polling (which would itself cost frames),
+ * until the game rests on `target`: the live region is written at each rest.
+ */
+function restsOn(page, target) {
+  return page.evaluate(
+    (target) =>
+      new Promise((resolve, reject) => {
+        const live = document.querySelector('.jogo-screen [aria-live]');
+        const track = document.querySelector('.jogo-screen .pager__track');
+        const at = () => -Number(track.style.transform.match(/translate3d\((-?[\d.]+)%/)?.[1]) / 100 === target;
+        if (at()) return resolve();
+        const timer = setTimeout(() => reject(new Error(`the game did not come to rest on page ${target}`)), 10_000);
+        new MutationObserver((_, observer) => {
+          if (!at()) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve();
+        }).observe(live, { childList: true, characterData: true, subtree: true });
+      }),
+    target,
+  );
+}
+
+/** From a fresh start to the extreme level's game screen, at real speed (no fake clock: frames must be real). */
+async function openExtreme(page, url) {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('idioma') === null) localStorage.setItem('idioma', '0');
+    // The rating prompt would open over the game at the 15th phrase and stop the swipes.
+    localStorage.setItem('srma_dontShowMore', 'true');
+  });
+  await page.goto(`${url}/`);
+  await page.locator('.home-screen').waitFor({ timeout: 15_000 });
+  const n = await page.evaluate(() => JSON.parse(localStorage.getItem('extremePT') ?? '[]').length);
+  await page.locator('.home-screen').getByRole('button', { name: 'Jogar', exact: true }).click();
+  await page.locator('.niveis-screen .nivel-card').first().waitFor();
+  const pager = page.locator('.niveis-screen .pager');
+  for (let i = 1; i <= 5; i++) {
+    await pager.press('ArrowRight');
+    await until(async () => (await pagerPosition(page, '.niveis-screen')) === i, `level card ${i}`);
+  }
+  await page.getByRole('button', { name: 'Jogar: Extreme' }).click();
+  await until(async () => Math.round((await page.locator('.jogo-screen').boundingBox())?.x ?? -1) === 0, 'the game screen');
+  return n;
+}
+
+/** The renderer that drew the page: the one whose compositor thread sent begin-frames. */
+function renderer(events) {
+  const withFrames = new Set(events.filter((e) => e.name === 'BeginFrame').map((e) => e.pid));
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && withFrames.has(e.pid));
+  if (!main) throw new Error('no renderer main thread in the trace');
+  return main;
+}
+
+/**
+ * Busy main-thread milliseconds in each frame interval (between two begin-frames)
+ * of the window. Top-level tasks nest (RunTask around ThreadControllerImpl::RunTask),
+ * so their union is what counts.
+ */
+function mainThreadPerFrame(events, { pid, tid }, start, end) {
+  const beginFrames = [...new Set(events.filter((e) => e.pid === pid && e.name === 'BeginFrame').map((e) => e.ts / 1000))]
+    .filter((t) => t >= start && t <= end)
+    .sort((a, b) => a - b);
+  const spans = events
+    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && /RunTask$/.test(e.name) && e.dur > 0)
+    .map((e) => [e.ts / 1000, (e.ts + e.dur) / 1000])
+    .sort((a, b) => a[0] - b[0]);
+  const busy = [];
+  for (const [a, b] of spans) {
+    const last = busy[busy.length - 1];
+    if (last && a <= last[1]) last[1] = Math.max(last[1], b);
+    else busy.push([a, b]);
+  }
+  const perFrame = [];
+  let k = 0;
+  for (let i = 0; i + 1 < beginFrames.length; i++) {
+    const a = beginFrames[i];
+    const b = beginFrames[i + 1];
+    while (k < busy.length && busy[k][1] <= a) k++;
+    let ms = 0;
+    for (let j = k; j < busy.length && busy[j][0] < b; j++) ms += Math.min(b, busy[j][1]) - Math.max(a, busy[j][0]);
+    perFrame.push(ms);
+  }
+  return perFrame;
+}
+
+/** Frames the compositor reports as dropped within the window. */
+function droppedFrames(events, { pid }, start, end) {
+  return events.filter(
+    (e) =>
+      e.pid === pid &&
+      e.name === 'PipelineReporter' &&
+      e.ph === 'b' &&
+      e.ts / 1000 >= start &&
+      e.ts / 1000 <= end &&
+      e.args?.frame_reporter?.state === 'STATE_DROPPED' &&
+      e.args.frame_reporter.frame_type !== 'FORKED',
+  ).length;
+}
+
+function percentile(sorted, p) {
+  if (sorted.length === 0) return NaN;
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[i];
+}
+
+/**
+ * Runs the benchmark against a served build. Returns the median and 95th
+ * percentile of main-thread milliseconds per frame, the dropped frames, and
+ * how many frames and phrases it saw.
+ */
+export async function swipeBench(url, executablePath) {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+    const page = await context.newPage();
+    const n = await openExtreme(page, url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const box = await page.locator('.jogo-screen .pager').boundingBox();
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width * 0.85;
+    const to = box.x + box.width * 0.1;
+    const point = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+
+    const traced = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
+    const traceDone = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', '__metadata'],
+      },
+    });
+    // Trace time of the first and last swipe: marks written into the trace by the page.
+    await page.evaluate(() => console.timeStamp('swipes-start'));
+    if (process.env.SWIPE_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    for (let s = 1; s <= swipes; s++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+      for (let m = 1; m <= movesPerSwipe; m++) {
+        await wait(frameMs);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * m) / movesPerSwipe) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await restsOn(page, s);
+    }
+
+    await page.evaluate(() => console.timeStamp('swipes-end'));
+    if (process.env.SWIPE_PROFILE) writeFileSync(process.env.SWIPE_PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    await cdp.send('Tracing.end');
+    await traceDone;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (process.env.SWIPE_TRACE) writeFileSync(process.env.SWIPE_TRACE, JSON.stringify(traced));
+
+    const mark = (name) => traced.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name)?.ts / 1000;
+    const start = mark('swipes-start');
+    const end = mark('swipes-end');
+    if (start === undefined || end === undefined) throw new Error('the swipe marks are missing from the trace');
+    const main = renderer(traced);
+    const perFrame = mainThreadPerFrame(traced, main, start, end).sort((a, b) => a - b);
+
+    return {
+      median: percentile(perFrame, 50),
+      p95: percentile(perFrame, 95),
+      dropped: droppedFrames(traced, main, start, end),
+      frames: perFrame.length,
+      n,
+      page: await pagerPosition(page, '.jogo-screen'),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** The production server on a free port, in a process group of its own so that stopping it ends all of it. */
+async function serve(root) {
+  const port = await freePort();
+  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/index.ts'], {
+    cwd: root,
+    detached: true,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MOXARU_DATA_DIR: mkdtempSync(join(tmpdir(), 'moxaru-bench-')) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  };
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('server did not start within 30 s')), 30_000);
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('http://')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return { url: `http://127.0.0.1:${port}`, stop };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { chromiumPath } = await import('../scripts/chromium.mjs');
+  const { ensureBuild, root } = await import('../scripts/setup.mjs');
+  ensureBuild();
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.error('No Chromium found at /usr/bin/chromium (or CHROMIUM_PATH).');
+    process.exit(1);
+  }
+  const server = await serve(root);
+  let code = 0;
+  try {
+    const r = await swipeBench(server.url, executablePath);
+    console.log(`swipe through ${swipes} pages of a ${r.n}-phrase deck, 4x CPU, ${r.frames} frames`);
+    console.log(`main-thread time per frame, median: ${r.median.toFixed(2)} ms`);
+    console.log(`main-thread time per frame, p95: ${r.p95.toFixed(2)} ms`);
+    console.log(`dropped frames: ${r.dropped}`);
+  } catch (error) {
+    console.error(error);
+    code = 1;
+  } finally {
+    server.stop();
+  }
+  process.exit(code);
+}
