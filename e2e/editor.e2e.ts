@@ -96,3 +96,26 @@ test('a long phrase grows its item and scrolls inside the field', async ({ page 
   const overflow = await field(page).evaluate((el) => el.scrollHeight > el.clientHeight);
   expect(overflow).toBe(true);
 });
+
+test('the pop-up stays centred in the space above the on-screen keyboard', async ({ page }) => {
+  // A keyboard that covers the lower 340 pixels: the visual viewport shrinks to 300.
+  await page.addInitScript(() => {
+    const viewport = new EventTarget() as EventTarget & { height: number; width: number; offsetTop: number; offsetLeft: number; scale: number };
+    Object.assign(viewport, { height: window.innerHeight, width: window.innerWidth, offsetTop: 0, offsetLeft: 0, scale: 1 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport });
+    (window as unknown as { openKeyboard: () => void }).openKeyboard = () => {
+      viewport.height = 300;
+      viewport.dispatchEvent(new Event('resize'));
+    };
+  });
+  await openEditor(page, ['um']);
+  await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  const card = popup(page).locator('.frase-popup__card');
+  const middle = async () => {
+    const box = await card.boundingBox();
+    return box ? Math.round(box.y + box.height / 2) : NaN;
+  };
+  await expect.poll(middle).toBe(320);
+  await page.evaluate(() => (window as unknown as { openKeyboard: () => void }).openKeyboard());
+  await expect.poll(middle).toBe(150);
+});

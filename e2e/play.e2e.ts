@@ -222,3 +222,27 @@ test('phrases show exactly as written', async ({ page }) => {
   }
   expect(seen.sort()).toEqual([...mine].sort());
 });
+
+test('the screen is kept awake while the game is shown, and let go when it is left', async ({ page }) => {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { wakeLog: string[] }).wakeLog = log;
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async (type: string) => {
+          log.push(`request ${type}`);
+          return { release: async () => void log.push('release') };
+        },
+      },
+    });
+  });
+  await openApp(page, storedGame());
+  await openNiveis(page);
+  const wakeLog = () => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
+  expect(await wakeLog()).toEqual([]);
+  await playLevel(page, 'Soft');
+  await gameAt(page, 0);
+  await expect.poll(wakeLog).toEqual(['request screen']);
+  await back(page, '.jogo-screen');
+  await expect.poll(wakeLog).toEqual(['request screen', 'release']);
+});
