@@ -5,6 +5,9 @@
 //
 //   node bench/swipe.mjs      builds if needed, serves, prints one line per figure
 //
+// To look closer: SWIPE_PAGES=8 (fewer swipes), SWIPE_TRACE=file.json (the raw trace),
+// SWIPE_PROFILE=file.cpuprofile (a JavaScript profile of the swipes, for DevTools).
+//
 // `npm run bench` runs it together with the other measurements through bench/index.mjs.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
