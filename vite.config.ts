@@ -1,9 +1,27 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { bootLogoDataUri } from './scripts/boot-logo.mjs';
 import { appIcons, icons } from './scripts/icons.mjs';
 
 const BACKGROUND = '#141414';
+
+/**
+ * The boot splash shows the makers' animated logo as an inline image, so it paints with the
+ * HTML itself, before any script, stylesheet or font has arrived.
+ */
+function bootLogo(): Plugin {
+  return {
+    name: 'moxaru-boot-logo',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return html.replace('%MOXARU_BOOT_LOGO%', bootLogoDataUri(fileURLToPath(new URL('.', import.meta.url))));
+      },
+    },
+  };
+}
 
 /**
  * A stylesheet in <head> holds back the first paint until it has loaded. Placed at the end of
@@ -31,6 +49,7 @@ export default defineConfig({
   plugins: [
     preact(),
     appIcons(),
+    bootLogo(),
     stylesAfterSplash(),
     VitePWA({
       // Registered by the app itself once it is running, so the first paint never waits for it.

@@ -51,7 +51,7 @@ test.describe('first frame', () => {
   test.use({ javaScriptEnabled: false });
   test('paints the logo from the page itself, before any script, where the splash shows it', async ({ page }) => {
     await page.goto('/');
-    const logo = page.locator('#boot-splash svg');
+    const logo = page.locator('#boot-splash img[data-animation="Logo_tarnwick"]');
     const box = page.locator('.boot-splash__box');
     await expect(logo).toBeVisible();
     // At 360 × 640 one design unit is one pixel: the 140 × 161 box in the centre.
@@ -63,5 +63,5 @@ test('the splash takes over the painted logo at the same place and size', async 
   await openApp(page);
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   expect(await page.locator('.splash__box').boundingBox()).toEqual({ x: 110, y: 239.5, width: 140, height: 161 });
-  await expect(page.locator('.splash__box svg')).toHaveAttribute('data-animation', 'Logo_tarnwick');
+  await expect(page.locator('.splash__box img')).toHaveAttribute('data-animation', 'Logo_tarnwick');
 });

@@ -29,7 +29,7 @@ export function ensureDeps() {
   writeFileSync(stampFile, hash);
 }
 
-const buildInputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'scripts/icons.mjs'];
+const buildInputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'scripts/icons.mjs', 'scripts/boot-logo.mjs'];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { bootLogoDataUri } from '../../scripts/boot-logo.mjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '../blocs/app-bloc';
 import { NiveisBloc } from '../blocs/niveis-bloc';
@@ -78,21 +79,24 @@ describe('RunApp', () => {
 describe('splash logo', () => {
   function bootMarkup(): string {
     const html = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
-    return html.match(/<div id="boot-splash"[\s\S]*?<\/svg><\/div>\s*<\/div>/)![0];
+    return html
+      .match(/<div id="boot-splash"[\s\S]*?<\/div>\s*<\/div>/)![0]
+      .replace('%MOXARU_BOOT_LOGO%', bootLogoDataUri(process.cwd()));
   }
 
   it('index.html paints the very logo asset the splash plays', () => {
     const asset = readFileSync(join(process.cwd(), 'src/theme/assets/tarnwick.svg'), 'utf8').trim();
-    expect(bootMarkup()).toContain(asset);
+    const src = bootMarkup().match(/src="([^"]+)"/)![1];
+    expect(decodeURIComponent(src.replace('data:image/svg+xml,', ''))).toBe(asset);
     expect(asset).toContain('@keyframes Logo_tarnwick');
   });
 
   it('takes over the logo index.html painted, in place of drawing a second one', () => {
     document.body.insertAdjacentHTML('afterbegin', bootMarkup());
-    const svg = document.querySelector(`#${bootSplashId} svg`);
+    const logo = document.querySelector(`#${bootSplashId} img`);
     render(<RunApp appBloc={appBloc} />);
     expect(document.getElementById(bootSplashId)).toBeNull();
-    expect(document.querySelector('.splash__box svg')).toBe(svg);
+    expect(document.querySelector('.splash__box img')).toBe(logo);
     const box = document.querySelector<HTMLElement>('.splash__box')!;
     expect([box.style.width, box.style.height]).toEqual(['140px', '161px']);
   });

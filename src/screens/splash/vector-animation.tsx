@@ -3,35 +3,18 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 /** The copy of the logo that index.html paints on the first frame, before any script runs. */
 export const bootSplashId = 'boot-splash';
 
-type Timed = Map<string, CSSNumberish | null>;
-
-function cssAnimations(root: Element): CSSAnimation[] {
-  if (typeof root.getAnimations !== 'function') return [];
-  return root.getAnimations({ subtree: true }).filter((a): a is CSSAnimation => 'animationName' in a);
-}
-
-function keyOf(a: CSSAnimation, root: Element): string {
-  const target = (a.effect as KeyframeEffect | null)?.target;
-  const index = target && target !== root ? [...root.querySelectorAll('*')].indexOf(target) : -1;
-  return `${index}:${a.animationName}`;
-}
+const imageClass = 'vector-animation__image';
 
 /**
- * Moves the boot logo into `box`. Moving an element restarts its CSS
- * animations, so each one is put back at the time it had reached: the
- * animation carries on without a jump.
+ * Moves the boot logo into `box`. It is an image whose animation runs inside
+ * the image itself, so moving the element lets it carry on without a jump.
  */
 export function adoptBootLogo(box: HTMLElement, animation: string, doc: Document = document): boolean {
   const boot = doc.getElementById(bootSplashId);
-  const svg = boot?.querySelector<SVGSVGElement>(`svg[data-animation="${animation}"]`);
-  if (!boot || !svg) return false;
-  const times: Timed = new Map();
-  for (const a of cssAnimations(svg)) times.set(keyOf(a, svg), a.currentTime);
-  box.appendChild(svg);
-  for (const a of cssAnimations(svg)) {
-    const time = times.get(keyOf(a, svg));
-    if (time !== undefined && time !== null) a.currentTime = time;
-  }
+  const logo = boot?.querySelector<HTMLImageElement>(`img[data-animation="${animation}"]`);
+  if (!boot || !logo) return false;
+  logo.className = imageClass;
+  box.appendChild(logo);
   boot.remove();
   return true;
 }
@@ -57,7 +40,8 @@ export function VectorAnimation({ src, animation }: VectorAnimationProps) {
     const img = document.createElement('img');
     img.src = src;
     img.alt = '';
-    img.className = 'vector-animation__image';
+    img.className = imageClass;
+    img.dataset.animation = animation;
     el.appendChild(img);
   }, []);
 

@@ -1,0 +1,1 @@
+export function bootLogoDataUri(root: string): string;
