@@ -1,4 +1,5 @@
-// Starts the production server on a free port for a benchmark and stops it afterwards.
+// The production server on a free port for a benchmark, in a process group of its own so
+// that stopping it ends all of it (npx and tsx start children of their own).
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -18,11 +19,19 @@ function freePort() {
 
 export async function startServer(root) {
   const port = await freePort();
-  const child = spawn('npx', ['tsx', 'server/index.ts'], {
+  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/index.ts'], {
     cwd: root,
+    detached: true,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MOXARU_DATA_DIR: mkdtempSync(join(tmpdir(), 'moxaru-bench-')) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  };
   await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('server did not start within 30 s')), 30_000);
     child.stdout.on('data', (chunk) => {
@@ -33,5 +42,5 @@ export async function startServer(root) {
     });
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
-  return { url: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') };
+  return { url: `http://127.0.0.1:${port}`, stop };
 }

@@ -10,12 +10,9 @@
 //
 // `npm run bench` runs it together with the other measurements through bench/index.mjs.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import { startServer } from './server.mjs';
 
 const swipes = Number(process.env.SWIPE_PAGES ?? 50);
 const frameMs = 1000 / 60;
@@ -221,46 +218,6 @@ export async function swipeBench(url, executablePath) {
   }
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-/** The production server on a free port, in a process group of its own so that stopping it ends all of it. */
-async function serve(root) {
-  const port = await freePort();
-  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/index.ts'], {
-    cwd: root,
-    detached: true,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MOXARU_DATA_DIR: mkdtempSync(join(tmpdir(), 'moxaru-bench-')) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  };
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('server did not start within 30 s')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('http://')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return { url: `http://127.0.0.1:${port}`, stop };
-}
-
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { chromiumPath } = await import('../scripts/chromium.mjs');
   const { ensureBuild, root } = await import('../scripts/setup.mjs');
@@ -270,7 +227,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     console.error('No Chromium found at /usr/bin/chromium (or CHROMIUM_PATH).');
     process.exit(1);
   }
-  const server = await serve(root);
+  const server = await startServer(root);
   let code = 0;
   try {
     const r = await swipeBench(server.url, executablePath);
