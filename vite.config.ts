@@ -92,6 +92,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
+    // One stylesheet for the whole app: it is small, and lazily added chunk styles would
+    // otherwise land before it (it sits after the splash) and lose the cascade to it.
+    cssCodeSplit: false,
   },
   server: { host: '127.0.0.1', port: 5173 },
 });
