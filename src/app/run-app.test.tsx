@@ -12,6 +12,7 @@ import { activeNavigator } from '../support/navigator/navigator';
 import { SimpleRateMyApp } from '../support/rate-my-app';
 import { bootSplashId } from '../screens/splash/vector-animation';
 import { RunApp } from './run-app';
+import { preferReducedMotion, designScreenSize } from '../test-support/screen';
 
 vi.mock('../platform/analytics', () => ({ analyticsObserver: {} }));
 
@@ -19,12 +20,9 @@ let appBloc: AppBloc;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
-  );
+  preferReducedMotion();
   vi.spyOn(SimpleRateMyApp, 'init').mockResolvedValue();
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+  designScreenSize();
   resetPreferencesForTests(createMemoryPreferences());
   appBloc = new AppBloc();
   setIdioma(1);

@@ -12,6 +12,7 @@ import { NoticeHost } from '../../app/notice';
 import { resetSettingsForTests, settingsStorageKey } from '../../platform/settings';
 import { HomeRoute } from './home-route';
 import { buttonToInstagram, configuracoes } from './services';
+import { preferReducedMotion, designScreenSize } from '../../test-support/screen';
 
 let appBloc: AppBloc;
 let store: PreferencesStore;
@@ -19,13 +20,9 @@ let store: PreferencesStore;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   // Instant route transitions; the browser tests watch the motion.
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
-  );
+  preferReducedMotion();
   vi.spyOn(SimpleRateMyApp, 'init').mockResolvedValue();
-  // The design screen: one design unit is one pixel.
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+  designScreenSize();
   store = createMemoryPreferences();
   resetPreferencesForTests(store);
   appBloc = new AppBloc();

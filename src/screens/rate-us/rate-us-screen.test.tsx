@@ -9,6 +9,7 @@ import { SimpleRateMyApp } from '../../support/rate-my-app';
 import { hsz } from '../../support/scale';
 import starOn from '../../theme/assets/starOn.svg';
 import { goToRateUs } from '.';
+import { preferReducedMotion } from '../../test-support/screen';
 
 const platform = vi.hoisted(() => ({ ios: false }));
 vi.mock('../../platform/device', async (actual) => ({
@@ -37,9 +38,7 @@ beforeEach(() => {
   vi.spyOn(SimpleRateMyApp, 'openStore').mockImplementation(async () => void calls.openStore++);
   vi.spyOn(SimpleRateMyApp, 'openIosRateDialog').mockImplementation(() => void calls.openIosRateDialog++);
   vi.spyOn(SimpleRateMyApp, 'dontShowMore').mockImplementation(async () => void calls.dontShowMore++);
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
-  );
+  preferReducedMotion();
   render(
     <AppFrame>
       <NavigatorHost initial={customPageRoute(() => <p>game</p>)} />

@@ -1,16 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '../frame';
 import { Transition, customPageRoute } from './route';
 import { SimpleNavigator, showDialog, type RouteObserver } from './navigator';
 import { NavigatorHost, useNavigator } from './host';
+import { preferReducedMotion } from '../../test-support/screen';
 
 // Instant transitions: the stack logic is what is tested here; the browser tests watch the motion.
 beforeEach(() => {
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
-  );
+  preferReducedMotion();
 });
 
 afterEach(() => cleanup());

@@ -5,13 +5,12 @@ import { AppFrame } from '../../support/frame';
 import { NavigatorHost, SimpleNavigator, customPageRoute } from '../../support/navigator';
 import { JogarButton } from '../jogar-button';
 import { MyBackButton } from '.';
+import { preferReducedMotion } from '../../test-support/screen';
 
 beforeEach(() => {
   vi.useFakeTimers();
   setIdioma(1);
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
-  );
+  preferReducedMotion();
 });
 afterEach(() => {
   cleanup();
