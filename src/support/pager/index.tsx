@@ -61,7 +61,12 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
   const gesture = useRef<Gesture | undefined>(undefined);
   const frame = useRef(0);
   const motion = useRef<{ velocity: number; target: number } | undefined>(undefined);
+  // The page the DOM window is centred on. It follows the pager only when it comes to rest
+  // (or is sent beyond the window), so a moving pager re-renders nothing: a page that mounts,
+  // with the layout it needs, never lands on a frame of the motion.
   const [nearest, setNearest] = useState(() => Math.round(controller.page));
+  const centre = useRef(nearest);
+  centre.current = nearest;
   const callbacks = useRef({ onPageChanged, onSettle, count, bounceEnd });
   callbacks.current = { onPageChanged, onSettle, count, bounceEnd };
   const reported = useRef(Math.round(controller.page));
@@ -79,7 +84,6 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
     paint(page);
     controller._setPage(page);
     const rounded = Math.round(page);
-    setNearest(rounded);
     if (rounded !== reported.current) {
       reported.current = rounded;
       callbacks.current.onPageChanged?.(rounded);
@@ -95,6 +99,7 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
   const rest = (page: number) => {
     stop();
     setPosition(page);
+    setNearest(Math.round(page));
     callbacks.current.onSettle?.(page);
   };
 
@@ -108,6 +113,8 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
       rest(target);
       return;
     }
+    // Only pages of the window are drawn: a target at or past its edge widens it first.
+    if (Math.abs(target - centre.current) >= keep) setNearest(target);
     const v = capVelocity(x0, v0);
     const start = performance.now();
     motion.current = { velocity: v, target };
