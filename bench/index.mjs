@@ -17,6 +17,7 @@ const { firstScreenJs } = await import('./first-screen.mjs');
 const { splashFirstPaint } = await import('./first-paint.mjs');
 const { lighthouseScores } = await import('./lighthouse.mjs');
 const { swipeBench } = await import('./swipe.mjs');
+const { floorBench } = await import('./floor.mjs');
 
 let missed = 0;
 function report(name, value, unit, budget, ok) {
@@ -41,6 +42,8 @@ try {
   report('swipe main-thread time per frame, median', swipe.median.toFixed(2), ' ms', undefined, true);
   report('swipe main-thread time per frame, p95', swipe.p95.toFixed(2), ' ms', '<= 6 ms', swipe.p95 <= 6);
   report('swipe dropped frames', swipe.dropped, '', '= 0', swipe.dropped === 0);
+  const floor = await floorBench(executablePath);
+  console.log(`  this browser's floor, one transform moved per frame: median ${floor.median.toFixed(2)} ms, p95 ${floor.p95.toFixed(2)} ms`);
 
   const fp = await splashFirstPaint(`${server.url}/`, executablePath);
   report('splash first paint, warm cache, 4x CPU', fp.toFixed(0), ' ms', undefined, true);

@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { startServer } from './server.mjs';
+import { droppedFrames, mainThreadPerFrame, percentile, renderer, traceCategories } from './trace.mjs';
 
 const swipes = Number(process.env.SWIPE_PAGES ?? 50);
 const frameMs = 1000 / 60;
@@ -85,66 +86,6 @@ async function openExtreme(page, url) {
   return n;
 }
 
-/** The renderer that drew the page: the one whose compositor thread sent begin-frames. */
-function renderer(events) {
-  const withFrames = new Set(events.filter((e) => e.name === 'BeginFrame').map((e) => e.pid));
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && withFrames.has(e.pid));
-  if (!main) throw new Error('no renderer main thread in the trace');
-  return main;
-}
-
-/**
- * Busy main-thread milliseconds in each frame interval (between two begin-frames)
- * of the window. Top-level tasks nest (RunTask around ThreadControllerImpl::RunTask),
- * so their union is what counts.
- */
-function mainThreadPerFrame(events, { pid, tid }, start, end) {
-  const beginFrames = [...new Set(events.filter((e) => e.pid === pid && e.name === 'BeginFrame').map((e) => e.ts / 1000))]
-    .filter((t) => t >= start && t <= end)
-    .sort((a, b) => a - b);
-  const spans = events
-    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && /RunTask$/.test(e.name) && e.dur > 0)
-    .map((e) => [e.ts / 1000, (e.ts + e.dur) / 1000])
-    .sort((a, b) => a[0] - b[0]);
-  const busy = [];
-  for (const [a, b] of spans) {
-    const last = busy[busy.length - 1];
-    if (last && a <= last[1]) last[1] = Math.max(last[1], b);
-    else busy.push([a, b]);
-  }
-  const perFrame = [];
-  let k = 0;
-  for (let i = 0; i + 1 < beginFrames.length; i++) {
-    const a = beginFrames[i];
-    const b = beginFrames[i + 1];
-    while (k < busy.length && busy[k][1] <= a) k++;
-    let ms = 0;
-    for (let j = k; j < busy.length && busy[j][0] < b; j++) ms += Math.min(b, busy[j][1]) - Math.max(a, busy[j][0]);
-    perFrame.push(ms);
-  }
-  return perFrame;
-}
-
-/** Frames the compositor reports as dropped within the window. */
-function droppedFrames(events, { pid }, start, end) {
-  return events.filter(
-    (e) =>
-      e.pid === pid &&
-      e.name === 'PipelineReporter' &&
-      e.ph === 'b' &&
-      e.ts / 1000 >= start &&
-      e.ts / 1000 <= end &&
-      e.args?.frame_reporter?.state === 'STATE_DROPPED' &&
-      e.args.frame_reporter.frame_type !== 'FORKED',
-  ).length;
-}
-
-function percentile(sorted, p) {
-  if (sorted.length === 0) return NaN;
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[i];
-}
-
 /**
  * Runs the benchmark against a served build. Returns the median and 95th
  * percentile of main-thread milliseconds per frame, the dropped frames, and
@@ -170,9 +111,7 @@ export async function swipeBench(url, executablePath) {
     const traceDone = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.start', {
       transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', '__metadata'],
-      },
+      traceConfig: { includedCategories: traceCategories },
     });
     // Trace time of the first and last swipe: marks written into the trace by the page.
     await page.evaluate(() => console.timeStamp('swipes-start'));
