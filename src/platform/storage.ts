@@ -19,6 +19,20 @@ export class PreferenceTypeError extends Error {
   }
 }
 
+/**
+ * Runs a typed read in which a value of another type counts as absent (a key
+ * written by hand or by an old build), so the next write replaces it instead
+ * of every start failing on it. Other errors still propagate.
+ */
+export function readOrAbsent<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return undefined;
+    throw error;
+  }
+}
+
 export interface PreferencesStore {
   /** undefined when absent; throws PreferenceTypeError when the value has another type. */
   getInt(key: string): number | undefined;

@@ -1,7 +1,7 @@
 import { initialNiveis, reloadInitialNiveis } from '../blocs/niveis-bloc';
 import { builtInNivelIds, isBuiltInNivelId, type BuiltInNivelId } from '../models/nivel';
 import { deviceLocaleName } from '../platform/locale';
-import { getPreferences, PreferenceTypeError, type PreferencesStore } from '../platform/storage';
+import { getPreferences, readOrAbsent, type PreferencesStore } from '../platform/storage';
 import { builtInList, frases, loadBuiltInPhrases, type DeckKey } from './frases-niveis';
 
 /** The progress counters as last read from the store; undefined until randomizarFrases has read them. */
@@ -58,23 +58,14 @@ export function shuffleInPlace<T>(list: T[]): T[] {
 
 /** A stored deck, or undefined when it is absent, of another type or empty (all mean: rebuild it). */
 function readDeck(store: PreferencesStore, key: DeckKey): string[] | undefined {
-  const list = readTolerant(() => store.getStringList(key));
+  const list = readOrAbsent(() => store.getStringList(key));
   return list && list.length > 0 ? list : undefined;
 }
 
 /** A stored counter, or undefined when absent, of another type or negative. */
 function readCounter(store: PreferencesStore, id: BuiltInNivelId): number | undefined {
-  const value = readTolerant(() => store.getInt(counterKey(id)));
+  const value = readOrAbsent(() => store.getInt(counterKey(id)));
   return value !== undefined && value >= 0 ? value : undefined;
-}
-
-function readTolerant<T>(read: () => T | undefined): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof PreferenceTypeError) return undefined;
-    throw error;
-  }
 }
 
 function setCounters(values: Record<BuiltInNivelId, number>): void {

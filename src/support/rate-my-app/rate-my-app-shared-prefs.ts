@@ -1,4 +1,4 @@
-import { getPreferences, PreferenceTypeError, type PreferencesStore } from '../../platform/storage';
+import { getPreferences, readOrAbsent, type PreferencesStore } from '../../platform/storage';
 import { formatLocalDateTime, microsBetween, parseLocalDateTime } from './date-text';
 
 const _prefix = 'srma_';
@@ -9,20 +9,6 @@ const dontShowMoreKey = `${_prefix}dontShowMore`;
 
 const microsPerDay = 86_400_000_000;
 const missingDateAgeMs = 48 * 60 * 60 * 1000;
-
-/**
- * A value of another type under one of our keys (written by hand or by an
- * old build) counts as missing, so it is overwritten at the next write
- * instead of failing every start.
- */
-function tolerant<T>(read: () => T | undefined): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof PreferenceTypeError) return undefined;
-    throw error;
-  }
-}
 
 function logWriteFailure(key: string) {
   return (error: unknown) => console.warn(`${key} write failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -39,7 +25,7 @@ export class RateMyAppSharedPrefs {
 
   static async getLaunchers(): Promise<number> {
     const sP = await RateMyAppSharedPrefs.getInstance();
-    return tolerant(() => sP.getInt(launchersKey)) ?? 0;
+    return readOrAbsent(() => sP.getInt(launchersKey)) ?? 0;
   }
 
   static async setLaunchers(value: number): Promise<void> {
@@ -56,9 +42,9 @@ export class RateMyAppSharedPrefs {
     const sP = await RateMyAppSharedPrefs.getInstance();
     const now = new Date();
     const nowText = formatLocalDateTime(now);
-    const days = tolerant(() => sP.getInt(daysKey)) ?? 0;
+    const days = readOrAbsent(() => sP.getInt(daysKey)) ?? 0;
     const missingText = formatLocalDateTime(new Date(now.getTime() - missingDateAgeMs));
-    const storedText = tolerant(() => sP.getString(dateKey)) ?? missingText;
+    const storedText = readOrAbsent(() => sP.getString(dateKey)) ?? missingText;
     // An unreadable stored moment is treated like a missing one.
     const stored = parseLocalDateTime(storedText) ?? parseLocalDateTime(missingText);
     const present = parseLocalDateTime(nowText);
@@ -83,7 +69,7 @@ export class RateMyAppSharedPrefs {
 
   static async getDontShowMore(): Promise<boolean> {
     const sP = await RateMyAppSharedPrefs.getInstance();
-    const stored = tolerant(() => sP.getBool(dontShowMoreKey));
+    const stored = readOrAbsent(() => sP.getBool(dontShowMoreKey));
     if (stored === undefined) {
       RateMyAppSharedPrefs.setDontShowMore(false).catch(logWriteFailure(dontShowMoreKey));
       return false;
