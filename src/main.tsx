@@ -26,4 +26,13 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-void main();
+// A start that fails (the phrase chunk could not be fetched on a first visit without network)
+// is tried again as soon as the phone is back online, instead of leaving the splash up for good.
+function start(): void {
+  main().catch((error: unknown) => {
+    console.error(`start failed: ${error instanceof Error ? error.message : String(error)}`);
+    window.addEventListener('online', start, { once: true });
+  });
+}
+
+start();

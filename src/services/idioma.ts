@@ -39,8 +39,6 @@ const keys = [
   'estrela4',
   'estrela5',
   'copiado',
-  'novaVersao',
-  'atualizar',
 ] as const;
 
 export type TxKey = (typeof keys)[number];
@@ -101,8 +99,6 @@ function buildPtBR(): Table {
     estrela4: '4 estrelas',
     estrela5: '5 estrelas',
     copiado: 'Texto copiado',
-    novaVersao: 'Nova versão disponível',
-    atualizar: 'Atualizar',
   };
 }
 
@@ -152,8 +148,6 @@ function buildEnUS(): Table {
     estrela4: '4 stars',
     estrela5: '5 stars',
     copiado: 'Text copied',
-    novaVersao: 'New version available',
-    atualizar: 'Update',
   };
 }
 

@@ -2,7 +2,7 @@ import { showNotice } from '../../app/notice';
 import type { AppBloc } from '../../blocs/app-bloc';
 import { currentSettings } from '../../platform/settings';
 import { openUrl } from '../../platform/url-opener';
-import { ruleToShow, showedIn } from '../../services/rate-rule';
+import { ruleToShow } from '../../services/rate-rule';
 import { setIdiomaSP } from '../../services/shared-preferences';
 import { shareApp } from '../../services/util';
 import { tx } from '../../services/idioma';
@@ -10,8 +10,6 @@ import { SimpleRateMyApp } from '../../support/rate-my-app';
 import { Curves, SimpleNavigator, Transition, customPageRoute, showDialog } from '../../support/navigator';
 import { AppBlur } from '../../theme/app-blur';
 import { Configuracoes, settingsTitleId } from './settings';
-
-export { showedIn };
 
 /** The level selection ships as its own chunk; asking early means it is there by the time play is tapped. */
 export const loadNiveis = () => import('../niveis');

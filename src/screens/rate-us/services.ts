@@ -12,10 +12,6 @@ export function resetCont(): void {
   cont = 0;
 }
 
-export function getCont(): number {
-  return cont;
-}
-
 /** The first counted press picks the path from the stars; the second (or, on iOS with a good rating, the first) ends it. */
 export async function clickButton(close: () => void, { bloc }: { bloc: NiveisBloc }): Promise<void> {
   cont += 1;

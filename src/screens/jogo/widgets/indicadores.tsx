@@ -105,8 +105,10 @@ export function createDotRow(n: number, target: () => DotRowTarget | undefined) 
         ring.settle();
         fill.settle();
       }
+      // A frame already on its way draws the new state: one drawing per frame at most.
+      if (frame) return;
       draw(now);
-      if (!frame && (ring.moving(now) || fill.moving(now))) frame = requestAnimationFrame(tick);
+      if (ring.moving(now) || fill.moving(now)) frame = requestAnimationFrame(tick);
     },
     /** Draws again as things stand, e.g. on a new canvas size. */
     redraw() {
