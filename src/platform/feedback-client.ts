@@ -6,7 +6,7 @@
  * the phone comes back online, and a request that was cut off halfway is sent
  * again with the same id, which the server accepts only once.
  */
-import { getPreferences, PreferenceTypeError, type PreferencesStore } from './storage';
+import { getPreferences, readOrAbsent, type PreferencesStore } from './storage';
 
 export const outboxKey = 'feedbackOutbox';
 export const feedbackPath = '/api/feedback';
@@ -151,12 +151,7 @@ export class FeedbackClient {
   }
 
   private read(store: PreferencesStore): string[] {
-    try {
-      return store.getStringList(outboxKey) ?? [];
-    } catch (error) {
-      if (error instanceof PreferenceTypeError) return [];
-      throw error;
-    }
+    return readOrAbsent(() => store.getStringList(outboxKey)) ?? [];
   }
 
   private decode(text: string): Feedback | undefined {

@@ -72,6 +72,30 @@ describe('stored format', () => {
   });
 });
 
+describe('another tab of the game', () => {
+  function otherTabWrote(storageArea: Storage, key: string | null, newValue: string | null) {
+    window.dispatchEvent(Object.assign(new Event('storage'), { storageArea, key, newValue }));
+  }
+
+  it.each([
+    ['a new value', 'yourPhrase', '["a","b"]', ['a', 'b']],
+    ['a removed key', 'yourPhrase', null, undefined],
+    ['text that is not JSON', 'yourPhrase', '[oops', undefined],
+  ] as const)('its write of %s reaches this tab\'s memory', (_, key, newValue, expected) => {
+    const { storage, store } = open({ yourPhrase: '["old"]' });
+    otherTabWrote(storage, key, newValue);
+    expect(store.getStringList('yourPhrase')).toEqual(expected);
+  });
+
+  it('a cleared storage empties memory; events of another storage area change nothing', () => {
+    const { storage, store } = open({ idioma: '1', contSoft: '4' });
+    otherTabWrote(new FakeStorage(), 'idioma', '0');
+    expect(store.getInt('idioma')).toBe(1);
+    otherTabWrote(storage, null, null);
+    expect([store.getInt('idioma'), store.getInt('contSoft')]).toEqual([undefined, undefined]);
+  });
+});
+
 describe('typed getters', () => {
   type Getter = 'getInt' | 'getString' | 'getBool' | 'getStringList';
   it.each<[string, Getter]>([

@@ -118,6 +118,17 @@ class JsonPreferences implements PreferencesStore {
     return this.write(key, Object.freeze([...value]));
   }
 
+  /** Takes in a change another tab of the game made to the same storage (key null: it was cleared). */
+  absorb(key: string | null, text: string | null): void {
+    if (key === null) this.values.clear();
+    else if (text === null) this.values.delete(key);
+    else {
+      const value = parse(text);
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, value);
+    }
+  }
+
   remove(key: string): Promise<void> {
     this.values.delete(key);
     this.persist((backend) => backend.removeItem(key));
@@ -183,7 +194,15 @@ export function createStoragePreferences(
     log(`preferences: storage unavailable (${describe(error)}), keeping values in memory for this session`);
     return new JsonPreferences([], undefined, log);
   }
-  return new JsonPreferences(entries, storage, log);
+  const store = new JsonPreferences(entries, storage, log);
+  // Two tabs of the game share one storage: each keeps its memory in step with the other's
+  // writes, so neither writes back a list (phrases, kept feedback) it read before the other changed it.
+  if (typeof window !== 'undefined') {
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea === storage) store.absorb(event.key, event.newValue);
+    });
+  }
+  return store;
 }
 
 /** A store that lives only in memory; `initial` holds raw values, of any type, for tests. */
