@@ -49,3 +49,8 @@ export function wsz(value: number): number {
 export function hsz(value: number): number {
   return size(value, true);
 }
+
+/** A length in pixels as CSS text. */
+export function px(n: number): string {
+  return `${n}px`;
+}

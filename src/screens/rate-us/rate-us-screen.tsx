@@ -7,7 +7,7 @@ import { ExpandedText } from '../../support/expanded-text';
 import { useFrameSize } from '../../support/frame';
 import { globalScope } from '../../support/inject';
 import { Curves, useNavigator } from '../../support/navigator';
-import { hsz, sz, wsz } from '../../support/scale';
+import { hsz, px, sz, wsz } from '../../support/scale';
 import { useStream } from '../../support/use-stream';
 import smile from '../../theme/assets/smile.svg';
 import starOff from '../../theme/assets/starOff.svg';
@@ -48,8 +48,6 @@ const looks: Record<number, StateLook> = {
 };
 
 const starKeys: readonly TxKey[] = ['estrela1', 'estrela2', 'estrela3', 'estrela4', 'estrela5'];
-
-const px = (n: number) => `${n}px`;
 
 const growing = { '--rate-us-curve': Curves.elasticOut.css } as CSSProperties;
 

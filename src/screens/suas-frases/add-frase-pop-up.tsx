@@ -2,10 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { tx } from '../../services/idioma';
 import { useFrameSize } from '../../support/frame';
 import { useNavigator } from '../../support/navigator';
-import { sz } from '../../support/scale';
+import { px, sz } from '../../support/scale';
 import { salvarFrase } from './services';
-
-const px = (n: number) => `${n}px`;
 
 export interface AddFrasePopUpProps {
   /** The phrase being changed, or null when adding. */

@@ -3,7 +3,7 @@ import type { NivelClass } from '../../models/nivel';
 import { frases } from '../../services/frases-niveis';
 import { tx } from '../../services/idioma';
 import { Hero } from '../../support/navigator';
-import { hsz, sz, wsz } from '../../support/scale';
+import { hsz, px, sz, wsz } from '../../support/scale';
 import { useStream } from '../../support/use-stream';
 import { cssColor } from '../../theme/colors';
 import { icons, nivelIcons } from '../../theme/icons';
@@ -13,7 +13,6 @@ import { InsiraCinco } from './insira-cinco';
 import { _onTapAddFrase, apagarFrase, suasFrasesAlteradas } from './services';
 import './suas-frases.css';
 
-const px = (n: number) => `${n}px`;
 const suasFrasesColor = 0xff04b2df;
 
 /**

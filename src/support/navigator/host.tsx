@@ -14,6 +14,7 @@ import {
 } from './navigator';
 import { composeTransitions, type PageRoute } from './route';
 import './navigator.css';
+import { prefersReducedMotion } from '../motion';
 
 interface RouteScope {
   readonly state: NavigatorState;
@@ -39,10 +40,6 @@ export function useNavigator(): NavigatorHandle {
     }),
     [scope],
   );
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 const focusable = 'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { PagerController, type PagerView } from './controller';
 import { capVelocity, rubberBand, rubberBandInverse, settleTarget, springOffset, springVelocity } from './physics';
 import './pager.css';
+import { prefersReducedMotion } from '../motion';
 
 export { PagerController, type PageListener } from './controller';
 
@@ -39,10 +40,6 @@ interface Gesture {
   originX: number;
   originRaw: number;
   samples: { t: number; x: number }[];
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 function isEditable(target: EventTarget | null): boolean {

@@ -1,13 +1,9 @@
 import type { CSSProperties } from 'preact';
-import { sz } from '../../support/scale';
+import { px, sz } from '../../support/scale';
 import { cssColor } from '../../theme/colors';
 
 const darkBar = 0xffc19402;
 const lightBar = 0xffdfac04;
-
-function px(n: number): string {
-  return `${n}px`;
-}
 
 function shadow(s: number): string {
   return `0 ${px(sz(3 * s))} ${px(sz(6 * s))} rgb(0 0 0 / 0.5)`;

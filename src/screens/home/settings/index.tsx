@@ -5,7 +5,7 @@ import flagBr from '../../../theme/assets/flag_br.svg?url';
 import flagUs from '../../../theme/assets/flag_us.svg?url';
 import { tx, type TxKey } from '../../../services/idioma';
 import { globalScope } from '../../../support/inject';
-import { sz } from '../../../support/scale';
+import { px, sz } from '../../../support/scale';
 import { Logo } from '../../../widgets/logo';
 import { compartilhar, mudarIdioma } from '../services';
 import './settings.css';
@@ -29,8 +29,6 @@ const flags: readonly Flag[] = [
   { idioma: 0, image: flagBr, label: 'flagPt', selected: [30, 20], other: [20, 13.3] },
   { idioma: 1, image: flagUs, label: 'flagEn', selected: [37, 20], other: [24.6, 13.3] },
 ];
-
-const px = (n: number) => `${n}px`;
 
 function FlagButton({ flag, appBloc }: { flag: Flag; appBloc: AppBloc }) {
   // Derived from the active table at every build, never stored here.

@@ -4,6 +4,7 @@ import type { PagerController } from '../../../support/pager';
 import { sz } from '../../../support/scale';
 import { AnimatedGroups, dotAnimationMs } from '../dot-animation';
 import { gapAfter, indicatorSize } from '../dots';
+import { prefersReducedMotion } from '../../../support/motion';
 
 const dotColor = '#e1e1e1';
 
@@ -18,10 +19,6 @@ export interface DotRowTarget {
   /** Row size in CSS pixels. */
   readonly width: number;
   readonly height: number;
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /**

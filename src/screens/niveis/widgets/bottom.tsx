@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { PagerController } from '../../../support/pager';
-import { hsz, sz, wsz } from '../../../support/scale';
+import { hsz, px, sz, wsz } from '../../../support/scale';
 import { MyBackButton } from '../../../widgets/back-button';
 import { nivelDotInsets } from '../order';
-
-const px = (n: number) => `${n}px`;
 
 /** One level dot: always size 10, its fill draining to the left as the card moves on. */
 export function _indicator(i: number, c: number) {

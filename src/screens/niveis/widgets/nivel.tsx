@@ -2,14 +2,12 @@ import type { NivelClass } from '../../../models/nivel';
 import { tx, type TxKey } from '../../../services/idioma';
 import { ExpandedText } from '../../../support/expanded-text';
 import { Hero } from '../../../support/navigator';
-import { hsz, sz, wsz } from '../../../support/scale';
+import { hsz, px, sz, wsz } from '../../../support/scale';
 import { cssColor } from '../../../theme/colors';
 import { icons, nivelIcons } from '../../../theme/icons';
 import { AnimatedButton } from '../../../widgets/animated-button';
 import { JogarButton } from '../../../widgets/jogar-button';
 import { _editarSuasFrases, jogar } from '../services';
-
-const px = (n: number) => `${n}px`;
 
 /** The title of a level in its colour, with a hard shadow down and to the left. */
 export function tituloStyle(nivel: NivelClass, fontSize: number) {
