@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createPageTracker, entryPage, fraseIndex, mod, roundHalfAway } from './paging';
+import { roundHalfAway } from '../../support/round';
+import { createPageTracker, entryPage, fraseIndex, mod } from './paging';
 
 describe('page to phrase', () => {
   it.each([

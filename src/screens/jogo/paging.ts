@@ -1,12 +1,9 @@
+import { roundHalfAway } from '../../support/round';
+
 /** The non-negative remainder (never -0), also for the negative positions of the bounce before page 0. */
 export function mod(a: number, n: number): number {
   const r = a % n;
   return r < 0 ? r + n : r + 0;
-}
-
-/** Round to the nearest integer, halves away from zero. */
-export function roundHalfAway(x: number): number {
-  return x < 0 ? -Math.floor(-x + 0.5) : Math.floor(x + 0.5);
 }
 
 /** Pages never end: page i shows deck entry (i mod n), so the deck starts over after its last phrase. */

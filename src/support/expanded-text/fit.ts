@@ -1,7 +1,4 @@
-/** Round half away from zero, as the size search specifies for its bounds. */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
+import { roundHalfAway } from '../round';
 
 /**
  * The whole-number bounds of the search: both inputs truncated toward zero;
