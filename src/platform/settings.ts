@@ -4,6 +4,8 @@
  * The last answer is kept in localStorage so the game knows its links offline.
  */
 
+import { webAddress } from './url-opener';
+
 export interface RuntimeSettings {
   /** The makers' social-network profile page. */
   profileUrl?: string;
@@ -18,13 +20,7 @@ const endpoint = '/api/config';
 
 /** A web address (http or https) or nothing: a setting must never be able to run script in our page. */
 function webUrl(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return typeof value === 'string' ? webAddress(value.trim()) : undefined;
 }
 
 /** An origin without a trailing slash; a bare host name is taken as https. */
