@@ -7,6 +7,7 @@ import { getSettings, currentSettings, type RuntimeSettings } from './platform/s
 import { lockPortrait, setLightStatusBar } from './platform/orientation';
 import { setDownloadLink } from './services/idioma';
 import { loadGameState } from './startup';
+import { errorText } from './support/error-text';
 
 function applySettings(settings: RuntimeSettings): void {
   if (settings.downloadHost) setDownloadLink(`${settings.downloadHost}/BaixeAgora`);
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
 // is tried again as soon as the phone is back online, instead of leaving the splash up for good.
 function start(): void {
   main().catch((error: unknown) => {
-    console.error(`start failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`start failed: ${errorText(error)}`);
     window.addEventListener('online', start, { once: true });
   });
 }

@@ -5,6 +5,7 @@
  * notices a failure.
  */
 import type { Route, RouteObserver } from '../support/navigator';
+import { errorText } from '../support/error-text';
 
 export const eventsEndpoint = '/api/events';
 
@@ -57,7 +58,7 @@ export async function logEvent(event: AnalyticsEvent, transport: AnalyticsTransp
 function reportScreen(route: Route | undefined, send: (event: AnalyticsEvent) => Promise<void>): void {
   if (!route || route.isDialog || route.name === undefined) return;
   send({ name: 'screen_view', params: { screen: route.name } }).catch((error: unknown) => {
-    console.warn(`screen view report failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.warn(`screen view report failed: ${errorText(error)}`);
   });
 }
 

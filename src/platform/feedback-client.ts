@@ -7,6 +7,7 @@
  * again with the same id, which the server accepts only once.
  */
 import { getPreferences, readOrAbsent, type PreferencesStore } from './storage';
+import { errorText } from '../support/error-text';
 
 export const outboxKey = 'feedbackOutbox';
 export const feedbackPath = '/api/feedback';
@@ -117,7 +118,7 @@ export class FeedbackClient {
         keepalive: true,
       });
     } catch (error) {
-      this.deps.log(`feedback kept for later: ${error instanceof Error ? error.message : String(error)}`);
+      this.deps.log(`feedback kept for later: ${errorText(error)}`);
       return 'keep';
     }
     if (response.ok) {
@@ -193,7 +194,7 @@ export function sendFeedback(stars: number, comment: string): Promise<void> {
   startFeedbackOutbox();
   return feedbackClient()
     .send(stars, comment)
-    .catch((error: unknown) => console.warn(`feedback not kept: ${error instanceof Error ? error.message : String(error)}`));
+    .catch((error: unknown) => console.warn(`feedback not kept: ${errorText(error)}`));
 }
 
 let started = false;
@@ -205,7 +206,7 @@ export function startFeedbackOutbox(): void {
   const flush = () => {
     feedbackClient()
       .flush()
-      .catch((error: unknown) => console.warn(`feedback outbox: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => console.warn(`feedback outbox: ${errorText(error)}`));
   };
   window.addEventListener('online', flush);
   flush();

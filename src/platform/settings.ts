@@ -5,6 +5,7 @@
  */
 
 import { webAddress } from './url-opener';
+import { errorText } from '../support/error-text';
 
 export interface RuntimeSettings {
   /** The makers' social-network profile page. */
@@ -85,7 +86,7 @@ export function getSettings(): Promise<RuntimeSettings> {
       store(settings);
       return settings;
     } catch (error) {
-      console.warn(`settings: ${endpoint} unavailable (${error instanceof Error ? error.message : String(error)}), using the last known values`);
+      console.warn(`settings: ${endpoint} unavailable (${errorText(error)}), using the last known values`);
       return currentSettings();
     }
   })();

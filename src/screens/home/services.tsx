@@ -10,6 +10,7 @@ import { SimpleRateMyApp } from '../../support/rate-my-app';
 import { Curves, SimpleNavigator, Transition, customPageRoute, showDialog } from '../../support/navigator';
 import { AppBlur } from '../../theme/app-blur';
 import { Configuracoes, settingsTitleId } from './settings';
+import { errorText } from '../../support/error-text';
 
 /** The level selection ships as its own chunk; asking early means it is there by the time play is tapped. */
 export const loadNiveis = () => import('../niveis');
@@ -17,7 +18,7 @@ export const loadNiveis = () => import('../niveis');
 const loadRateUs = () => import('../rate-us');
 
 function logFailure(what: string) {
-  return (error: unknown) => console.log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+  return (error: unknown) => console.log(`${what}: ${errorText(error)}`);
 }
 
 /** Opens the level selection with a 200 ms fade. */

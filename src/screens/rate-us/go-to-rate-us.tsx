@@ -1,6 +1,7 @@
 import { showDialog } from '../../support/navigator';
 import { tx } from '../../services/idioma';
 import { RateUsScreen } from './rate-us-screen';
+import { errorText } from '../../support/error-text';
 
 let open = false;
 
@@ -14,7 +15,7 @@ export function goToRateUs(): void {
     transitionMs: 150,
     label: tx('rateUsTitle01').replace(/\s+/g, ' ').trim(),
   })
-    .catch((error: unknown) => console.warn(`rating dialog: ${error instanceof Error ? error.message : String(error)}`))
+    .catch((error: unknown) => console.warn(`rating dialog: ${errorText(error)}`))
     .finally(() => {
       open = false;
     });

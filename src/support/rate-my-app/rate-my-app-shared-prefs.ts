@@ -1,5 +1,6 @@
 import { getPreferences, readOrAbsent, type PreferencesStore } from '../../platform/storage';
 import { formatLocalDateTime, microsBetween, parseLocalDateTime } from './date-text';
+import { errorText } from '../error-text';
 
 const _prefix = 'srma_';
 const launchersKey = `${_prefix}launchers`;
@@ -11,7 +12,7 @@ const microsPerDay = 86_400_000_000;
 const missingDateAgeMs = 48 * 60 * 60 * 1000;
 
 function logWriteFailure(key: string) {
-  return (error: unknown) => console.warn(`${key} write failed: ${error instanceof Error ? error.message : String(error)}`);
+  return (error: unknown) => console.warn(`${key} write failed: ${errorText(error)}`);
 }
 
 /** The scheduler's four stored values. Internal to the rate-my-app component. */

@@ -1,6 +1,7 @@
 import { isIOS } from '../../platform/device';
 import { openIosReviewPrompt, openStorePage } from '../../platform/review';
 import { RateMyAppSharedPrefs } from './rate-my-app-shared-prefs';
+import { errorText } from '../error-text';
 
 export interface SimpleRateMyAppOptions {
   /** Days of use before the default rule looks at days. Default 7. */
@@ -68,7 +69,7 @@ export class SimpleRateMyApp {
     SimpleRateMyApp.daysElapsed = await RateMyAppSharedPrefs.getDays();
     SimpleRateMyApp.launchesElapsed = (await RateMyAppSharedPrefs.getLaunchers()) + 1;
     RateMyAppSharedPrefs.setLaunchers(SimpleRateMyApp.launchesElapsed).catch((error: unknown) => {
-      console.warn(`srma_launchers write failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`srma_launchers write failed: ${errorText(error)}`);
     });
   }
 
@@ -107,7 +108,7 @@ export class SimpleRateMyApp {
     if (!isIOS()) return;
     openIosReviewPrompt().then(
       (answer) => console.log(answer),
-      (error: unknown) => console.warn(`review prompt failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => console.warn(`review prompt failed: ${errorText(error)}`),
     );
   }
 

@@ -5,6 +5,7 @@ import { JogarButton } from '../../../widgets/jogar-button';
 import { asyncInit, jogar, loadNiveis } from '../services';
 import { BottomButtons } from './bottom-buttons';
 import { LogoNamed } from './logo';
+import { errorText } from '../../../support/error-text';
 
 function Spacer({ flex }: { flex: number }) {
   return <div class="home-spacer" style={{ flexGrow: flex }} />;
@@ -13,7 +14,7 @@ function Spacer({ flex }: { flex: number }) {
 /** The home column; its state lives as long as the home route, so the set-up runs once per route. */
 export function HomeBody() {
   useEffect(() => {
-    asyncInit().catch((error: unknown) => console.log(`rating set-up failed: ${error instanceof Error ? error.message : String(error)}`));
+    asyncInit().catch((error: unknown) => console.log(`rating set-up failed: ${errorText(error)}`));
     loadNiveis().catch(() => undefined);
   }, []);
 

@@ -13,6 +13,7 @@ import { cssColor } from '../../../theme/colors';
 import { MyBackButton } from '../../../widgets/back-button';
 import { createPageTracker, entryPage, fraseIndex } from '../paging';
 import { indicadores } from './indicadores';
+import { errorText } from '../../../support/error-text';
 
 interface CardProps {
   frase: string;
@@ -62,7 +63,7 @@ function showRatingPrompt(): void {
   try {
     SimpleRateMyApp.show();
   } catch (error) {
-    console.warn(`rating prompt failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.warn(`rating prompt failed: ${errorText(error)}`);
   }
 }
 

@@ -1,0 +1,4 @@
+/** The message of whatever was thrown, for one log line. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
