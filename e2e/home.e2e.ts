@@ -49,6 +49,8 @@ test.describe('settings dialog', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
     await page.reload();
+    // The splash's timer exists once the splash is up; a clock moved earlier would not fire it.
+    await expect(page.locator('.splash')).toBeVisible();
     await page.clock.runFor(4000);
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });

@@ -47,6 +47,8 @@ function logged(page: Page, line: string) {
 
 async function startApp(page: Page) {
   await page.goto('/');
+  // The splash's timer exists once the splash is up; a clock moved earlier would not fire it.
+  await expect(page.locator('.splash')).toBeVisible();
   await page.clock.runFor(4000);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   // Until the splash has gone, the home screen under it takes no taps.
@@ -64,6 +66,8 @@ async function startWithProgress(page: Page, progress: Record<string, number>) {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
   }, progress);
   await page.reload();
+  // The splash's timer exists once the splash is up; a clock moved earlier would not fire it.
+  await expect(page.locator('.splash')).toBeVisible();
   await page.clock.runFor(4000);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   // Until the splash has gone, the home screen under it takes no taps.
