@@ -1,2 +1,4 @@
-/** The Chromium the browser tests drive, or undefined when none is installed. */
+/** The Chromium the browser tests drive (CHROMIUM_PATH, a system one, Playwright's own), or undefined. */
 export function chromiumPath(): string | undefined;
+/** Finds a Chromium or installs one unattended; undefined (after saying what to do) when that fails. */
+export function ensureChromium(): string | undefined;

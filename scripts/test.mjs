@@ -1,18 +1,17 @@
-// `npm test`: install what is missing, then type-check, lint, unit tests and browser tests.
+// `npm test`: install what is missing (packages, the browser), then type-check, lint, unit tests and browser tests.
 import { ensureBuild, ensureDeps, run } from './setup.mjs';
-import { chromiumPath } from './chromium.mjs';
+import { ensureChromium } from './chromium.mjs';
 
 try {
-  if (!chromiumPath()) {
-    console.error('No Chromium found at /usr/bin/chromium (or CHROMIUM_PATH): install it with `sudo apt-get install chromium`.');
-    process.exit(1);
-  }
   ensureDeps();
+  const chromium = ensureChromium();
+  if (!chromium) process.exit(1);
+  console.log(`Browser tests drive ${chromium}.`);
   run('npx', ['tsc', '--noEmit']);
   run('npx', ['eslint', '.']);
   run('npx', ['vitest', 'run']);
   ensureBuild();
-  run('npx', ['playwright', 'test']);
+  run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
 } catch (err) {
   console.error(err instanceof Error ? err.message : err);
   process.exit(process.exitCode || 1);
