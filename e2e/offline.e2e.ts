@@ -1,4 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
+import { startCountingServer } from './support/counting-server';
 import { currentFrase, gameAt, openNiveis, playLevel, stepTo } from './play-helpers';
 
 test.use({ locale: 'pt-BR' });
@@ -25,28 +27,38 @@ test('the manifest makes the game installable as a portrait app with its icons',
   }
 });
 
-test('after one visit the service worker controls the page and a level plays with no network', async ({ page, context }) => {
-  await page.goto('/');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  // The first start stored the decks; the phrase chunk and every screen are now precached.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('softPT') !== null)).toBe(true);
+test('after one visit the service worker serves the game and a level plays with no network', async ({ page, context }) => {
+  const server = await startCountingServer(fileURLToPath(new URL('../dist/', import.meta.url)));
+  try {
+    await page.goto(`${server.url}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // The first start stored the decks; the phrase chunk and every screen are now precached.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('softPT') !== null)).toBe(true);
 
-  await context.setOffline(true);
-  await page.clock.install();
-  await page.reload();
-  await expect(page.locator('.splash')).toBeVisible();
-  await page.clock.runFor(4100);
-  await page.clock.resume();
-  await expect(page.locator('.home-screen')).toBeVisible();
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // No network. Chromium 150 leaves navigator.onLine true under this emulation (156 sets it
+    // false), so the test never asks the browser whether it is offline: it asserts what a player
+    // sees, and, at the server, which stays up, that no request reached it.
+    await context.setOffline(true);
+    const seenBefore = server.requests.length;
 
-  await openNiveis(page);
-  await playLevel(page, 'Soft');
-  await gameAt(page, 0);
-  const soft: string[] = await page.evaluate(() => JSON.parse(localStorage.getItem('softPT')!));
-  for (let i = 0; i < 3; i++) {
-    if (i > 0) await stepTo(page, i);
-    await expect(currentFrase(page)).toHaveText(soft[i]);
+    await page.clock.install();
+    await page.reload();
+    await expect(page.locator('.splash')).toBeVisible();
+    await page.clock.runFor(4100);
+    await page.clock.resume();
+    await expect(page.locator('.home-screen')).toBeVisible();
+
+    await openNiveis(page);
+    await playLevel(page, 'Soft');
+    await gameAt(page, 0);
+    const soft: string[] = await page.evaluate(() => JSON.parse(localStorage.getItem('softPT')!));
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) await stepTo(page, i);
+      await expect(currentFrase(page)).toHaveText(soft[i]);
+    }
+    expect(server.requests.slice(seenBefore)).toEqual([]);
+  } finally {
+    await server.close();
   }
 });
