@@ -85,7 +85,7 @@ export const vexame: readonly (readonly [pt: string, en: string])[] = [
   ['Tropecei e derrubei a mesa de doces de uma festa', 'Tripped and knocked over the dessert table at a party'],
   ['Errei o nome dos noivos no discurso do casamento', 'Got the couple’s names wrong in a wedding speech'],
   ['Apareci de toalha numa chamada de vídeo do trabalho', 'Showed up in a towel on a work video call'],
-  ['Fiquei entalado/a num escorregador de parquinho', 'Got stuck in a kids’ playground slide'],
+  ['Travei de medo no alto do tobogã e desci pela escada', 'Chickened out at the top of a water slide and climbed back down'],
   ['Perdi o biquíni ou a sunga numa onda na frente de todo mundo', 'Lost my swimsuit in a wave in front of everyone'],
   ['Molhei a calça na frente e pareceu xixi', 'Got the front of my pants wet and it looked like I’d peed'],
   ['Fiz cocô no mato', 'Pooped in the woods'],
