@@ -1,0 +1,119 @@
+/**
+ * Checks a program can make on the phrase lists: what a row must look like on the card and what
+ * makes two rows the same phrase. The content test runs them over every level; kept apart from the
+ * test so that each check can be tried on a small example too.
+ */
+
+export type Row = readonly [pt: string, en: string];
+
+export interface LevelRows {
+  readonly name: string;
+  readonly rows: readonly Row[];
+}
+
+/** Cards are sized for short phrases; anything shorter than this is a word, not a confession. */
+export const minLength = 6;
+export const maxLength = 80;
+
+/**
+ * A slash group is a run of neighbouring slashed words that agree with each other and are read as
+ * one choice ("um/a desconhecido/a", "meu/minha"). A second group in a row ("o/a ex de um/a
+ * amigo/a") can no longer be read aloud in one go.
+ */
+export const slashGroups = (phrase: string): number => {
+  let groups = 0;
+  let inGroup = false;
+  for (const word of phrase.split(' ')) {
+    const slashed = word.includes('/');
+    if (slashed && !inGroup) groups += 1;
+    inGroup = slashed;
+  }
+  return groups;
+};
+
+// A closing period only belongs to an abbreviation such as "a.m."; rows are not sentences.
+const endsWithAbbreviation = /(?:^|\s)(?:\p{L}\.){2,}$/u;
+// Emphasis and quotations hug their text: "*in person*", “LOL”.
+const wellFormedEmphasis = /\*[^*\s](?:[^*]*[^*\s])?\*/gu;
+const wellFormedQuotation = /“[^“”\s](?:[^“”]*[^“”\s])?”/gu;
+
+export interface PhraseRule {
+  readonly name: string;
+  readonly holds: (phrase: string) => boolean;
+}
+
+/** Rules every row of every level meets, in both languages. */
+export const phraseRules: readonly PhraseRule[] = [
+  {
+    name: `is ${minLength} to ${maxLength} characters long`,
+    holds: (phrase) => phrase.length >= minLength && phrase.length <= maxLength,
+  },
+  {
+    name: 'has no leading, trailing, doubled or unusual blanks',
+    holds: (phrase) => !/^\s|\s$|\s{2}|[^\S ]/u.test(phrase),
+  },
+  {
+    name: 'has no blank before punctuation',
+    holds: (phrase) => !/\s[,.;:!?…]/u.test(phrase),
+  },
+  {
+    name: 'has no doubled punctuation',
+    holds: (phrase) => !/[,.;:!?…]{2}/u.test(phrase),
+  },
+  {
+    name: 'has no closing period',
+    holds: (phrase) => !phrase.endsWith('.') || endsWithAbbreviation.test(phrase),
+  },
+  {
+    name: 'uses typographic quotes and apostrophes',
+    holds: (phrase) => !/['"`]/u.test(phrase),
+  },
+  {
+    name: 'closes every quotation and emphasis around its text',
+    holds: (phrase) => !/[*“”]/u.test(phrase.replace(wellFormedEmphasis, '').replace(wellFormedQuotation, '')),
+  },
+  {
+    name: 'has at most one slash group',
+    holds: (phrase) => slashGroups(phrase) <= 1,
+  },
+];
+
+const isLetter = (character: string): boolean => character.toLocaleLowerCase() !== character.toLocaleUpperCase();
+
+export const startsUpperCase = (phrase: string): boolean => {
+  const first = phrase.charAt(0);
+  return isLetter(first) && first === first.toLocaleUpperCase();
+};
+
+export const startsLowerCase = (phrase: string): boolean => {
+  const first = phrase.charAt(0);
+  return isLetter(first) && first === first.toLocaleLowerCase();
+};
+
+/**
+ * The key under which two phrases count as the same: case, accents, blanks, punctuation and the
+ * gender variants of a slash group do not tell phrases apart ("Nadei pelado/a" = "nadei pelado!").
+ */
+export const foldPhrase = (phrase: string): string =>
+  phrase
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLocaleLowerCase()
+    .replace(/\/[\p{L}\p{N}]*/gu, '')
+    .replace(/[^\p{L}\p{N}]/gu, '');
+
+/** Every phrase of one language that folds to the same key as an earlier one, levels read in order. */
+export const findDuplicates = (levels: readonly LevelRows[], index: 0 | 1): string[] => {
+  const seen = new Map<string, { level: string; phrase: string }>();
+  const duplicates: string[] = [];
+  for (const { name, rows } of levels) {
+    for (const row of rows) {
+      const phrase = row[index];
+      const key = foldPhrase(phrase);
+      const earlier = seen.get(key);
+      if (earlier === undefined) seen.set(key, { level: name, phrase });
+      else duplicates.push(`${name}: "${phrase}" repeats ${earlier.level}: "${earlier.phrase}"`);
+    }
+  }
+  return duplicates;
+};
