@@ -3,7 +3,7 @@
  * first-person past-tense statement (Portuguese in lower case, so it reads on from the card heading).
  */
 export const hot: readonly (readonly [pt: string, en: string])[] = [
-  ['fui pra escola com um chupão no pescoço', 'Went to school with a hickey on my neck'],
+  ['fui trabalhar com um chupão no pescoço', 'Went to work with a hickey on my neck'],
   ['beijei alguém no primeiro encontro', 'Kissed someone on the first date'],
   ['dei o primeiro passo pra beijar alguém', 'Made the first move for a kiss'],
   ['beijei mais de cinco pessoas numa noite só', 'Kissed more than five people in one night'],
