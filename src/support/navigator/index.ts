@@ -1,12 +1,8 @@
 export { Curves, cubic, type Curve } from './curves';
 export { Transition, PageRoute, customPageRoute, composeTransitions, type PageRouteOptions, type TransitionLayer } from './route';
-export {
-  SimpleNavigator,
-  showDialog,
-  DialogRoute,
-  type DialogOptions,
-  type Route,
-  type RouteObserver,
-} from './navigator';
-export { NavigatorHost, useNavigator, type NavigatorHandle, type NavigatorHostProps } from './host';
+export { SimpleNavigator, showDialog } from './navigator';
+export { DialogRoute, type DialogOptions } from './dialog-route';
+export type { NavigatorState, Route, RouteObserver } from './navigator-state';
+export { NavigatorHost, type NavigatorHostProps } from './host';
+export { useNavigator, useAppNavigator, type NavigatorHandle } from './use-navigator';
 export { Hero, type HeroProps } from './hero';

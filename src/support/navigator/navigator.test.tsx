@@ -3,8 +3,10 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '../frame';
 import { Transition, customPageRoute } from './route';
-import { SimpleNavigator, showDialog, type RouteObserver } from './navigator';
-import { NavigatorHost, useNavigator } from './host';
+import { SimpleNavigator } from './navigator';
+import type { RouteObserver } from './navigator-state';
+import { NavigatorHost } from './host';
+import { useAppNavigator, useNavigator } from './use-navigator';
 import { preferReducedMotion } from '../../test-support/screen';
 
 // Instant transitions: the stack logic is what is tested here; the browser tests watch the motion.
@@ -26,10 +28,13 @@ function Screen({ name }: { name: string }) {
 const route = (name: string, transitions = [Transition.slide_from_rigth]) =>
   customPageRoute(() => <Screen name={name} />, { name, transitions });
 
+let nav: SimpleNavigator;
+
 function mount(observers: RouteObserver[] = []) {
+  nav = new SimpleNavigator();
   render(
     <AppFrame>
-      <NavigatorHost initial={customPageRoute(() => <Screen name="home" />)} observers={observers} />
+      <NavigatorHost navigator={nav} initial={customPageRoute(() => <Screen name="home" />)} observers={observers} />
     </AppFrame>,
   );
 }
@@ -43,12 +48,12 @@ describe('SimpleNavigator', () => {
     mount();
     let done = false;
     await act(() => {
-      void SimpleNavigator.push(route('a')).then(() => (done = true));
+      void nav.push(route('a')).then(() => (done = true));
     });
     expect(screen.getByText('a')).toBeTruthy();
     await flush();
     expect(done).toBe(false);
-    await act(() => SimpleNavigator.pop());
+    await act(() => nav.pop());
     await flush();
     expect(done).toBe(true);
     expect(screen.queryByText('a')).toBeNull();
@@ -58,7 +63,7 @@ describe('SimpleNavigator', () => {
     mount();
     const home = screen.getByText('home');
     await act(() => {
-      void SimpleNavigator.push(route('a'));
+      void nav.push(route('a'));
     });
     expect(screen.getByText('home')).toBe(home);
     expect(home.closest('.nav-entry')!.hasAttribute('inert')).toBe(true);
@@ -69,18 +74,18 @@ describe('SimpleNavigator', () => {
     mount();
     let replacedDone = false;
     await act(() => {
-      void SimpleNavigator.push(route('a')).then(() => (replacedDone = true));
+      void nav.push(route('a')).then(() => (replacedDone = true));
     });
     let newDone = false;
     await act(() => {
-      void SimpleNavigator.pushReplacement(route('b')).then(() => (newDone = true));
+      void nav.pushReplacement(route('b')).then(() => (newDone = true));
     });
     await flush();
     expect(screen.queryByText('a')).toBeNull();
     // A replaced route is finished with once it is removed.
     expect(replacedDone).toBe(true);
     expect(newDone).toBe(false);
-    await act(() => SimpleNavigator.pop());
+    await act(() => nav.pop());
     await flush();
     expect(newDone).toBe(true);
     expect(screen.getByText('home')).toBeTruthy();
@@ -88,13 +93,13 @@ describe('SimpleNavigator', () => {
 
   it('never pops the first route', async () => {
     mount();
-    await act(() => SimpleNavigator.pop());
+    await act(() => nav.pop());
     expect(screen.getByText('home')).toBeTruthy();
   });
 
   it('rejects a route without transitions at push time', async () => {
     mount();
-    await expect(SimpleNavigator.push(customPageRoute(() => null, { transitions: [] }))).rejects.toThrow('Invalid navFrom');
+    await expect(nav.push(customPageRoute(() => null, { transitions: [] }))).rejects.toThrow('Invalid navFrom');
   });
 
   it('reports pushes, replacements and pops to the observers; the first route is "/"', async () => {
@@ -106,16 +111,16 @@ describe('SimpleNavigator', () => {
     };
     mount([observer]);
     await act(() => {
-      void SimpleNavigator.push(route('a'));
+      void nav.push(route('a'));
     });
     await act(() => {
-      void SimpleNavigator.pushReplacement(route('b'));
+      void nav.pushReplacement(route('b'));
     });
     await act(() => {
-      void showDialog(() => <p>d</p>);
+      void nav.showDialog(() => <p>d</p>);
     });
-    await act(() => SimpleNavigator.pop());
-    await act(() => SimpleNavigator.pop());
+    await act(() => nav.pop());
+    await act(() => nav.pop());
     expect(log).toEqual([
       'push / over undefined',
       'push a over /',
@@ -127,8 +132,9 @@ describe('SimpleNavigator', () => {
   });
 
   it('fails before a navigator exists', async () => {
-    await expect(SimpleNavigator.push(route('a'))).rejects.toThrow();
-    expect(() => SimpleNavigator.pop()).toThrow();
+    const unmounted = new SimpleNavigator();
+    await expect(unmounted.push(route('a'))).rejects.toThrow();
+    expect(() => unmounted.pop()).toThrow();
   });
 });
 
@@ -136,10 +142,46 @@ describe('useNavigator', () => {
   it('closes the route that contains the caller', async () => {
     mount();
     await act(() => {
-      void SimpleNavigator.push(route('a'));
+      void nav.push(route('a'));
     });
     await act(() => screen.getByText('a').click());
     expect(screen.queryByText('a')).toBeNull();
+  });
+});
+
+describe('useAppNavigator', () => {
+  function Pusher({ name }: { name: string }) {
+    const app = useAppNavigator();
+    return (
+      <button type="button" onClick={() => void app.push(route(name))}>
+        push {name}
+      </button>
+    );
+  }
+
+  it.each([
+    ['the navigator it was given', true],
+    ['a navigator of its own when given none', false],
+  ])('reaches %s', async (_, given) => {
+    const app = new SimpleNavigator();
+    render(
+      <AppFrame>
+        <NavigatorHost navigator={given ? app : undefined} initial={customPageRoute(() => <Pusher name="a" />)} />
+      </AppFrame>,
+    );
+    await act(() => screen.getByText('push a').click());
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(app.stack?.live.length ?? 0).toBe(given ? 2 : 0);
+  });
+
+  it('fails outside a host', () => {
+    expect(() => render(<Pusher name="a" />)).toThrow('outside a NavigatorHost');
+  });
+
+  it('lets the navigator go when its host unmounts', async () => {
+    mount();
+    cleanup();
+    await expect(nav.push(route('a'))).rejects.toThrow('not mounted');
   });
 });
 
@@ -148,7 +190,7 @@ describe('showDialog', () => {
     mount();
     let closed = false;
     await act(() => {
-      void showDialog(() => <button type="button">inside</button>).then(() => (closed = true));
+      void nav.showDialog(() => <button type="button">inside</button>).then(() => (closed = true));
     });
     const dialog = screen.getByRole('dialog');
     expect(dialog.getAttribute('aria-modal')).toBe('true');
@@ -173,7 +215,7 @@ describe('showDialog', () => {
       );
     }
     await act(() => {
-      void showDialog(() => <Field />);
+      void nav.showDialog(() => <Field />);
     });
     expect(document.activeElement).toBe(screen.getByLabelText('phrase'));
   });
@@ -181,7 +223,7 @@ describe('showDialog', () => {
   it('ignores the barrier when not dismissible', async () => {
     mount();
     await act(() => {
-      void showDialog(() => <p>stay</p>, { barrierDismissible: false, barrierLabel: 'Fechar' });
+      void nav.showDialog(() => <p>stay</p>, { barrierDismissible: false, barrierLabel: 'Fechar' });
     });
     await act(() => screen.getByLabelText('Fechar').click());
     expect(screen.getByText('stay')).toBeTruthy();
