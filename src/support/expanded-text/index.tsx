@@ -1,9 +1,13 @@
 import type { CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { calculateFontSize, fontSizeRange } from './fit';
+import { probeFits, userTextScale, withoutFontSize } from './measure';
+import { useBoxSize, type BoxSize } from './use-box-size';
+import { useRefitOnFontLoad } from './use-font-refit';
 import './expanded-text.css';
 
 export { calculateFontSize, fontSizeRange, type FontSizeResult } from './fit';
+export { userTextScale } from './measure';
 
 export interface ExpandedTextProps {
   data: string;
@@ -19,38 +23,6 @@ export interface ExpandedTextProps {
   id?: string;
   /** Style of the box the text fills (by default the whole parent, text centred); give it no padding. */
   boxStyle?: CSSProperties;
-}
-
-/** The user's text scale: the root font size over the browser's default 16 px. */
-export function userTextScale(): number {
-  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > 0 ? root / 16 : 1;
-}
-
-// Refit every mounted text once the web fonts arrive: the fallback measured differently.
-const refitters = new Set<() => void>();
-let fontsHooked = false;
-function hookFontLoading(): void {
-  if (fontsHooked || typeof document === 'undefined' || !document.fonts) return;
-  fontsHooked = true;
-  document.fonts.addEventListener('loadingdone', () => {
-    for (const refit of [...refitters]) refit();
-  });
-}
-
-function withoutFontSize(style: CSSProperties | undefined): CSSProperties {
-  if (!style) return {};
-  const rest: CSSProperties = { ...style };
-  delete rest.fontSize;
-  return rest;
-}
-
-function lineCount(el: HTMLElement): number {
-  const range = document.createRange();
-  range.selectNodeContents(el);
-  const tops = new Set<number>();
-  for (const rect of range.getClientRects()) if (rect.height > 0) tops.add(Math.round(rect.top));
-  return tops.size;
 }
 
 /**
@@ -74,7 +46,7 @@ export function ExpandedText({
   const measure = useRef<HTMLSpanElement>(null);
   const fitted = useRef<number | undefined>(undefined);
   // The box size, kept up to date by a ResizeObserver so a re-render costs no layout read.
-  const boxSize = useRef<{ width: number; height: number } | undefined>(undefined);
+  const boxSize = useRef<BoxSize | undefined>(undefined);
   const lastKey = useRef('');
   const textStyle = withoutFontSize(style);
   const { min, max } = fontSizeRange(minFontSize, maxFontSize);
@@ -92,11 +64,7 @@ export function ExpandedText({
     if (!force && key === lastKey.current) return;
     lastKey.current = key;
     const maxLines = wrapWords ? Infinity : data.split(/\s+/).length;
-    const fits = (fontSize: number) => {
-      probe.style.fontSize = `${fontSize}px`;
-      if (probe.offsetHeight > height || probe.scrollWidth > probe.clientWidth) return false;
-      return maxLines === Infinity || lineCount(probe) <= maxLines;
-    };
+    const fits = (fontSize: number) => probeFits(probe, fontSize, height, maxLines);
     // The style's own font size is the maximum, so the search starts at the top.
     const result = calculateFontSize(fits, min, max, max, scale);
     fitted.current = result.fontSize;
@@ -110,26 +78,8 @@ export function ExpandedText({
     refit(false);
   }, [inputsKey]);
 
-  useLayoutEffect(() => {
-    hookFontLoading();
-    const onFonts = () => latestRefit.current(true);
-    refitters.add(onFonts);
-    const boxEl = box.current;
-    const observer =
-      boxEl && typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
-            // Whole pixels, rounded like the probe's own offset sizes it is compared with;
-            // layout is fresh inside the observer, so reading them costs nothing extra.
-            boxSize.current = { width: boxEl.clientWidth, height: boxEl.clientHeight };
-            latestRefit.current(false);
-          })
-        : undefined;
-    if (boxEl) observer?.observe(boxEl);
-    return () => {
-      refitters.delete(onFonts);
-      observer?.disconnect();
-    };
-  }, []);
+  useRefitOnFontLoad(() => latestRefit.current(true));
+  useBoxSize(box, boxSize, () => latestRefit.current(false));
 
   const shownStyle: CSSProperties = {
     ...textStyle,
