@@ -1,14 +1,14 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, type MoxaruApp } from './app';
-import type { ServerConfig } from './config';
-import { levelStarts, listFeedback } from './db';
-import type { FeedbackMail } from './mailer';
-import { FakeClock } from './test-support/clock';
+import { createApp, type MoxaruApp } from './app.js';
+import type { ServerConfig } from './config.js';
+import { levelStarts, listFeedback } from './db.js';
+import type { FeedbackMail } from './mailer.js';
+import { FakeClock } from './test-support/clock.js';
 
 const silent = { info: () => {}, warn: () => {} };
 let tmp: string;
@@ -152,6 +152,18 @@ describe('POST /api/feedback', () => {
       expect((await post(proxied, 32, '127.0.0.1', { 'X-Forwarded-For': '172.16.0.99' })).status).toBe(202);
     });
 
+    it.each([
+      { form: 'ip:port', forwarded: (n: number) => `172.16.0.9:${40000 + n}`, other: '172.16.0.10:40000' },
+      { form: '[v6]:port', forwarded: (n: number) => `[2001:db8:5:6::1]:${40000 + n}`, other: '[2001:db8:5:7::1]:40000' },
+      { form: 'v6%zone', forwarded: (n: number) => `fe80::1%eth${n}`, other: 'fe80:0:0:1::1%eth0' },
+      { form: '[v6%zone]:port', forwarded: (n: number) => `[fe80::1%25eth${n}]:${n}`, other: '[fe80:0:0:1::1]:1' },
+    ])('counts a forwarded address written as $form as one address, whatever its port or zone', async ({ forwarded, other }) => {
+      const proxied = start({ trustProxy: true });
+      for (let n = 1; n <= 30; n++) expect((await post(proxied, n, '127.0.0.1', { 'X-Forwarded-For': forwarded(n) })).status).toBe(202);
+      expect((await post(proxied, 31, '127.0.0.1', { 'X-Forwarded-For': forwarded(31) })).status).toBe(429);
+      expect((await post(proxied, 32, '127.0.0.1', { 'X-Forwarded-For': other })).status).toBe(202);
+    });
+
     it('counts an IPv6 /64 as one address', async () => {
       const moxaru = start();
       for (let n = 1; n <= 30; n++) await post(moxaru, n, `2001:db8:1:2::${n.toString(16)}`);
@@ -162,17 +174,17 @@ describe('POST /api/feedback', () => {
 });
 
 describe('POST /api/events', () => {
-  const send = (moxaru: MoxaruApp, body: unknown, type = 'text/plain;charset=UTF-8') =>
+  const send = (moxaru: MoxaruApp, body: unknown, type = 'application/json', headers: Record<string, string> = { Origin: 'http://localhost' }) =>
     moxaru.app.request(
       '/api/events',
-      { method: 'POST', headers: { 'Content-Type': type }, body: typeof body === 'string' ? body : JSON.stringify(body) },
+      { method: 'POST', headers: { 'Content-Type': type, ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) },
       from('10.0.0.1'),
     );
 
   it('counts level starts for every level, zeros included', async () => {
     const moxaru = start();
     for (const nivel of ['Hot', 'Hot', 'Suas Frases']) expect((await send(moxaru, { name: 'Niveis', params: { nivel } })).status).toBe(204);
-    expect((await send(moxaru, { name: 'Niveis', params: { nivel: 'Soft' } }, 'application/json')).status).toBe(204);
+    expect((await send(moxaru, { name: 'Niveis', params: { nivel: 'Soft' } }, 'application/json; charset=UTF-8')).status).toBe(204);
     expect((await send(moxaru, { name: 'screen_view', params: { screen: '/' } })).status).toBe(204);
     expect(levelStarts(moxaru.db)).toEqual([
       { nivel: 'Soft', starts: 1 },
@@ -200,11 +212,27 @@ describe('POST /api/events', () => {
     { what: 'an extra parameter', body: { name: 'Niveis', params: { nivel: 'Hot', user: 'ana' } }, status: 400 },
     { what: 'an extra field', body: { name: 'Niveis', params: { nivel: 'Hot' }, deviceId: 'x' }, status: 400 },
     { what: 'a form', body: 'name=Niveis', type: 'application/x-www-form-urlencoded', status: 415 },
+    { what: 'JSON sent as text, as any page may', body: { name: 'Niveis', params: { nivel: 'Hot' } }, type: 'text/plain', status: 415 },
     { what: 'a large body', body: { name: 'Niveis', params: { nivel: 'x'.repeat(2000) } }, status: 413 },
   ])('refuses $what with $status', async ({ body, type, status }) => {
     const moxaru = start();
     expect((await send(moxaru, body, type)).status).toBe(status);
     expect(moxaru.db.prepare('SELECT COUNT(*) AS n FROM events').get()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    { what: 'a page of this site', headers: { Origin: 'http://localhost' }, status: 204 },
+    { what: 'a page of this site behind its port', headers: { Origin: 'http://moxaru.example:8080', Host: 'moxaru.example:8080' }, status: 204 },
+    { what: 'a browser saying same-origin without Origin', headers: { 'Sec-Fetch-Site': 'same-origin' }, status: 204 },
+    { what: 'another site', headers: { Origin: 'https://stats-pump.example' }, status: 403 },
+    { what: 'another site claiming same-origin', headers: { Origin: 'https://stats-pump.example', 'Sec-Fetch-Site': 'same-origin' }, status: 403 },
+    { what: 'a cross-site request without Origin', headers: { 'Sec-Fetch-Site': 'cross-site' }, status: 403 },
+    { what: 'an opaque origin', headers: { Origin: 'null' }, status: 403 },
+    { what: 'no sign of where it comes from', headers: {}, status: 403 },
+  ] as { what: string; headers: Record<string, string>; status: number }[])('answers an event from $what with $status', async ({ headers, status }) => {
+    const moxaru = start();
+    expect((await send(moxaru, { name: 'Niveis', params: { nivel: 'Hot' } }, 'application/json', headers)).status).toBe(status);
+    expect(levelStarts(moxaru.db).find((s) => s.nivel === 'Hot')?.starts).toBe(status === 204 ? 1 : 0);
   });
 });
 
@@ -259,11 +287,37 @@ describe('static files', () => {
     expect(again.headers.get('Cache-Control')).toBe('no-cache');
   });
 
-  it('gzips what the browser accepts gzipped', async () => {
-    const res = await start().app.request('/assets/index-AbC123xy.js', { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
-    expect(res.headers.get('Content-Encoding')).toBe('gzip');
+  it.each([
+    { accept: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+    { accept: 'gzip, br;q=0', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'identity', encoding: null, decode: (b: Buffer) => b },
+    { accept: '', encoding: null, decode: (b: Buffer) => b },
+  ])('answers Accept-Encoding "$accept" with $encoding', async ({ accept, encoding, decode }) => {
+    const res = await start().app.request('/assets/index-AbC123xy.js', { headers: { 'Accept-Encoding': accept } });
+    expect(res.headers.get('Content-Encoding')).toBe(encoding);
+    expect(res.headers.get('Vary')).toBe('Accept-Encoding');
     expect(res.headers.get('Content-Type')).toMatch(/javascript/);
-    expect(gunzipSync(Buffer.from(await res.arrayBuffer())).toString()).toContain('Eu nunca Eu nunca');
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(res.headers.get('Content-Length')).toBe(String(body.length));
+    expect(decode(body).toString()).toContain('Eu nunca Eu nunca');
+  });
+
+  it('serves the variants compressed at build time as they are', async () => {
+    const packed = Buffer.from('made by the build');
+    writeFileSync(join(distDir, 'assets', 'index-AbC123xy.js.br'), packed);
+    const res = await start().app.request('/assets/index-AbC123xy.js', { headers: { 'Accept-Encoding': 'br' } });
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(packed);
+    expect((await start().app.request('/assets/index-AbC123xy.js.br')).status).toBe(404);
+  });
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const moxaru = start();
+    const get = await moxaru.app.request('/', { headers: { 'Accept-Encoding': 'br' } });
+    const head = await moxaru.app.request('/', { method: 'HEAD', headers: { 'Accept-Encoding': 'br' } });
+    expect(head.status).toBe(200);
+    expect(Object.fromEntries(head.headers)).toEqual(Object.fromEntries(get.headers));
+    expect((await head.arrayBuffer()).byteLength).toBe(0);
   });
 
   it.each(['/nothing-here.js', '/../package.json', '/api/unknown'])('answers %s with 404', async (path) => {
@@ -287,6 +341,99 @@ describe('secure headers', () => {
     expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(res.headers.get('X-Frame-Options')).toBe('DENY');
     expect(res.headers.get('X-Powered-By')).toBeNull();
+    expect(res.headers.get('Strict-Transport-Security')).toBeNull();
+  });
+
+  it.each([
+    { what: 'plain HTTP', url: 'http://localhost/', headers: {}, trustProxy: false, hsts: false },
+    { what: 'HTTPS', url: 'https://localhost/', headers: {}, trustProxy: false, hsts: true },
+    { what: 'a trusted proxy that saw HTTPS', url: 'http://localhost/', headers: { 'X-Forwarded-Proto': 'https' }, trustProxy: true, hsts: true },
+    { what: 'a trusted proxy that saw HTTP', url: 'http://localhost/', headers: { 'X-Forwarded-Proto': 'https, http' }, trustProxy: true, hsts: false },
+    { what: 'an untrusted X-Forwarded-Proto', url: 'http://localhost/', headers: { 'X-Forwarded-Proto': 'https' }, trustProxy: false, hsts: false },
+  ] as { what: string; url: string; headers: Record<string, string>; trustProxy: boolean; hsts: boolean }[])('send Strict-Transport-Security over $what: $hsts', async ({ url, headers, trustProxy, hsts }) => {
+    for (const path of ['', 'api/config']) {
+      const res = await start({ trustProxy }).app.request(new Request(url + path, { headers }));
+      expect(res.headers.get('Strict-Transport-Security')).toBe(hsts ? 'max-age=15552000; includeSubDomains' : null);
+    }
+  });
+});
+
+describe('a database that cannot be used', () => {
+  const logged: string[] = [];
+  const log = { info: (l: string) => logged.push(l), warn: (l: string) => logged.push(l) };
+  const event = (moxaru: MoxaruApp) =>
+    moxaru.app.request('/api/events', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: 'http://localhost' },
+      body: JSON.stringify({ name: 'Niveis', params: { nivel: 'Hot' } }),
+    });
+
+  beforeEach(() => {
+    logged.length = 0;
+  });
+
+  it.each([
+    { what: 'a file that is no database', damage: (path: string) => writeFileSync(path, 'this is not SQLite '.repeat(300)) },
+    { what: 'a folder where the file should be', damage: (path: string) => mkdirSync(path) },
+    {
+      what: 'a database with a page overwritten',
+      damage: async (path: string) => {
+        const good = createApp({ port: 0, host: '127.0.0.1', dataDir: join(path, '..'), distDir, trustProxy: false }, { log: silent });
+        good.db.exec(`CREATE TABLE filler (t TEXT); WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 200) INSERT INTO filler SELECT hex(randomblob(500)) FROM n`);
+        await good.close();
+        const bytes = readFileSync(path);
+        bytes.fill(0xa5, 4096 * 2, 4096 * 4);
+        writeFileSync(path, bytes);
+      },
+    },
+  ])('is moved aside when it is $what, and a fresh one takes feedback', async ({ damage }) => {
+    const dataDir = join(tmp, 'data');
+    mkdirSync(dataDir);
+    await damage(join(dataDir, 'moxaru.sqlite'));
+    const clock = new FakeClock();
+    const moxaru = createApp({ port: 0, host: '127.0.0.1', dataDir, distDir, trustProxy: false }, { log, clock });
+    open.push(moxaru);
+    expect((await moxaru.app.request('/')).status).toBe(200);
+    expect((await postFeedback(moxaru, JSON.stringify(valid))).status).toBe(202);
+    const aside = readdirSync(dataDir).filter((name) => name.startsWith('moxaru.sqlite.damaged-2026-01-01T12-00-00-000Z'));
+    expect(aside).toContain('moxaru.sqlite.damaged-2026-01-01T12-00-00-000Z');
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(join(dataDir, 'moxaru.sqlite'));
+    expect(logged[0]).toContain(join(dataDir, 'moxaru.sqlite.damaged-2026-01-01T12-00-00-000Z'));
+  });
+
+  it('leaves the game served and answers 503 while the folder cannot be used, and recovers once it can', async () => {
+    const dataDir = join(tmp, 'blocked');
+    writeFileSync(dataDir, 'a file where the data folder should be');
+    const clock = new FakeClock();
+    const moxaru = createApp({ port: 0, host: '127.0.0.1', dataDir, distDir, trustProxy: false }, { log, clock });
+    open.push(moxaru);
+    expect((await moxaru.app.request('/')).status).toBe(200);
+    const refused = await postFeedback(moxaru, JSON.stringify(valid));
+    expect(refused.status).toBe(503);
+    expect(await refused.json()).toEqual({ ok: false, error: 'storage is unavailable, try again later' });
+    expect((await event(moxaru)).status).toBe(503);
+    expect(logged).toEqual([expect.stringMatching(new RegExp(`^Database ${dataDir}/moxaru.sqlite cannot be used: .*trying again every 30 s\\.$`))]);
+
+    clock.advance(30_000);
+    expect(logged).toHaveLength(1);
+    rmSync(dataDir);
+    clock.advance(30_000);
+    expect(logged.at(-1)).toMatch(/is open now/);
+    expect((await postFeedback(moxaru, JSON.stringify(valid))).status).toBe(202);
+    expect((await event(moxaru)).status).toBe(204);
+  });
+
+  it('from a newer version is left alone', async () => {
+    const dataDir = join(tmp, 'data');
+    const newer = createApp({ port: 0, host: '127.0.0.1', dataDir, distDir, trustProxy: false }, { log: silent });
+    newer.db.pragma('user_version = 99');
+    await newer.close();
+    const moxaru = createApp({ port: 0, host: '127.0.0.1', dataDir, distDir, trustProxy: false }, { log, clock: new FakeClock() });
+    open.push(moxaru);
+    expect((await postFeedback(moxaru, JSON.stringify(valid))).status).toBe(503);
+    expect(readdirSync(dataDir).filter((name) => name.includes('damaged'))).toEqual([]);
+    expect(logged[0]).toMatch(/newer version of Moxaru/);
   });
 });
 

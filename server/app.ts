@@ -1,16 +1,19 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { compress } from 'hono/compress';
-import { etag } from 'hono/etag';
-import { secureHeaders } from 'hono/secure-headers';
 import { rateLimiter } from 'hono-rate-limiter';
-import { z } from 'zod';
-import type { ServerConfig } from './config';
-import { levelNames, openDb, type Db } from './db';
-import { buildFeedbackMail, createSmtpSender, describeSendError, type SendMail } from './mailer';
-import { Outbox, systemClock, type Clock, type Logger } from './outbox';
+import type { z } from 'zod';
+import { eventSchema, feedbackSchema, maxEventBytes, maxFeedbackBytes } from '../common/api.js';
+import { normaliseAddress, parseForwardedAddress } from './address.js';
+import type { ServerConfig } from './config.js';
+import type { Db } from './db.js';
+import { buildFeedbackMail, classifySendError, createSmtpSender, describeSendError, type MailSender, type SendMail } from './mailer.js';
+import { Outbox, systemClock, type ClaimOwner, type Clock, type Logger } from './outbox.js';
+import { isHttps, securityHeaders, strictTransportSecurity } from './security.js';
+import { StaticFiles } from './static-files.js';
+import { Store } from './store.js';
+
+export { maxCommentLength, maxFeedbackBytes } from '../common/api.js';
 
 export interface AppDeps {
   clock?: Clock;
@@ -19,12 +22,21 @@ export interface AppDeps {
   random?: () => number;
   /** Stands in for the SMTP client. */
   sendMail?: SendMail;
+  /** Stands in for the check of the SMTP settings at start. */
+  verifySmtp?: () => Promise<void>;
+  owner?: ClaimOwner;
+  isRunning?: (pid: number) => boolean;
 }
 
 export interface MoxaruApp {
   app: Hono;
-  db: Db;
+  store: Store;
+  /** The open database; throws while it cannot be used. */
+  readonly db: Db;
   outbox: Outbox;
+  files: StaticFiles;
+  /** Settles once the SMTP settings were tried at start (at once without SMTP settings). */
+  smtpChecked: Promise<void>;
   close(): Promise<void>;
 }
 
@@ -32,59 +44,22 @@ const consoleLog: Logger = { info: (line) => console.log(line), warn: (line) => 
 
 const tenMinutes = 10 * 60_000;
 export const feedbackPostsPerWindow = 30;
-export const maxFeedbackBytes = 16 * 1024;
-export const maxCommentLength = 5000;
-
-const feedbackSchema = z.strictObject({
-  id: z.string().regex(/^[A-Za-z0-9-]{8,64}$/, 'must be 8 to 64 letters, digits or dashes'),
-  stars: z.int().min(1).max(5),
-  comment: z.string().max(maxCommentLength),
-});
-
-// Exactly what the game reports: a level start, and the one named screen (the first page).
-const eventSchema = z.union([
-  z.strictObject({ name: z.literal('Niveis'), params: z.strictObject({ nivel: z.enum(levelNames) }) }),
-  z.strictObject({ name: z.literal('screen_view'), params: z.strictObject({ screen: z.literal('/') }) }),
-]);
-
-const contentSecurityPolicy = {
-  defaultSrc: ["'self'"],
-  scriptSrc: ["'self'"],
-  styleSrc: ["'self'", "'unsafe-inline'"],
-  imgSrc: ["'self'", 'data:', 'blob:'],
-  fontSrc: ["'self'"],
-  connectSrc: ["'self'"],
-  workerSrc: ["'self'"],
-  manifestSrc: ["'self'"],
-  objectSrc: ["'none'"],
-  baseUri: ["'self'"],
-  frameAncestors: ["'none'"],
-};
-
-// Files whose names do not change between versions: the browser must ask again every time.
-const revalidated = /^\/(?:index\.html|manifest\.webmanifest|sw\.js|registerSW\.js|workbox-[^/]+\.js)?$/;
 
 function mediaType(c: Context): string {
   return (c.req.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
 }
 
-/** An IPv6 client controls its whole /64, so that is what counts as one address. */
-function normaliseAddress(address: string): string {
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (mapped) return mapped[1];
-  if (!address.includes(':')) return address;
-  const [head, tail = ''] = address.split('::');
-  const left = head ? head.split(':') : [];
-  const right = tail ? tail.split(':') : [];
-  const groups = [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right];
-  return `${groups.slice(0, 4).map((g) => g.toLowerCase().replace(/^0+(?=.)/, '')).join(':')}::/64`;
+function socketOf(c: Context): { remoteAddress?: string; encrypted?: boolean } | undefined {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string; encrypted?: boolean } } } | undefined;
+  return env?.incoming?.socket;
 }
 
 function clientAddress(c: Context, trustProxy: boolean): string {
   if (trustProxy) {
     // The proxy appends the address it saw; anything before it is the client's own say-so.
-    const forwarded = c.req.header('X-Forwarded-For')?.split(',').at(-1)?.trim();
-    if (forwarded) return normaliseAddress(forwarded);
+    const forwarded = c.req.header('X-Forwarded-For')?.split(',').at(-1);
+    const address = forwarded === undefined ? undefined : parseForwardedAddress(forwarded);
+    if (address) return normaliseAddress(address);
   }
   let address: string | undefined;
   try {
@@ -95,7 +70,33 @@ function clientAddress(c: Context, trustProxy: boolean): string {
   return address ? normaliseAddress(address) : 'unknown';
 }
 
-function reject(c: Context, status: 400 | 413 | 415 | 429, error: string): Response {
+/**
+ * Whether a post comes from a page of this very site. Browsers send Origin with every
+ * POST; a request without one counts only when the browser itself says same-origin.
+ */
+function fromOwnOrigin(c: Context, trustProxy: boolean): boolean {
+  const origin = c.req.header('Origin');
+  if (origin === undefined) return c.req.header('Sec-Fetch-Site') === 'same-origin';
+  let host: string;
+  try {
+    host = new URL(origin).host;
+  } catch {
+    return false;
+  }
+  const own = [c.req.header('Host') ?? new URL(c.req.url).host];
+  const forwardedHost = trustProxy ? c.req.header('X-Forwarded-Host')?.split(',').at(-1)?.trim() : undefined;
+  if (forwardedHost) own.push(forwardedHost);
+  return own.some((h) => h.toLowerCase() === host.toLowerCase());
+}
+
+type Refusal = 400 | 403 | 413 | 415 | 429 | 503;
+
+/**
+ * A refusal sent before the body was read also closes the connection: the unread rest of
+ * the body would otherwise be taken for the next request, or the socket reset under it.
+ */
+function reject(c: Context, status: Refusal, error: string, bodyUnread = true): Response {
+  if (bodyUnread) c.header('Connection', 'close');
   return c.json({ ok: false, error }, status);
 }
 
@@ -125,18 +126,37 @@ function limiter(config: ServerConfig, limit: number): MiddlewareHandler {
   });
 }
 
+function requireJson(): MiddlewareHandler {
+  return async (c, next) => {
+    if (mediaType(c) !== 'application/json') return reject(c, 415, 'send JSON with Content-Type: application/json');
+    await next();
+  };
+}
+
+function requireDb(store: Store): MiddlewareHandler {
+  return async (c, next) => {
+    if (!store.db) return reject(c, 503, 'storage is unavailable, try again later');
+    await next();
+  };
+}
+
 export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
   const clock = deps.clock ?? systemClock;
   const log = deps.log ?? consoleLog;
   const random = deps.random ?? Math.random;
-  const db = openDb(config.dataDir);
+  const store = new Store({ dataDir: config.dataDir, clock, log });
+  const files = new StaticFiles(config.distDir);
 
   const smtp = config.smtp;
-  const send = smtp ? (deps.sendMail ?? createSmtpSender(smtp)) : undefined;
-  const outbox = new Outbox(db, {
+  const sender: MailSender | undefined = smtp && !deps.sendMail ? createSmtpSender(smtp) : undefined;
+  const send = deps.sendMail ?? sender?.send;
+  const outbox = new Outbox(store, {
     clock,
     log,
     describeError: (error) => describeSendError(error, smtp?.password ?? ''),
+    classifyError: classifySendError,
+    ...(deps.owner && { owner: deps.owner }),
+    ...(deps.isRunning && { isRunning: deps.isRunning }),
     ...(smtp &&
       send && {
         deliver: (row) => send(buildFeedbackMail(row, { from: smtp.user, to: smtp.feedbackTo }, row.subject_random)),
@@ -144,25 +164,25 @@ export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
   });
 
   const app = new Hono();
-  app.use(secureHeaders({ contentSecurityPolicy, xFrameOptions: 'DENY', removePoweredBy: true }));
-  app.use(compress());
-  // Files asked for again on every start should cost a 304, not a download, when unchanged.
-  const validate = etag();
-  app.use((c, next) => (revalidated.test(c.req.path) ? validate(c, next) : next()));
+  app.use(async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(securityHeaders)) c.res.headers.set(name, value);
+    if (isHttps(socketOf(c)?.encrypted === true || new URL(c.req.url).protocol === 'https:', c.req.header('X-Forwarded-Proto'), config.trustProxy)) {
+      c.res.headers.set(...strictTransportSecurity);
+    }
+  });
 
   app.post(
     '/api/feedback',
     limiter(config, feedbackPostsPerWindow),
-    async (c, next) => {
-      if (mediaType(c) !== 'application/json') return reject(c, 415, 'send JSON with Content-Type: application/json');
-      await next();
-    },
+    requireJson(),
+    requireDb(store),
     bodyLimit({ maxSize: maxFeedbackBytes, onError: (c) => reject(c, 413, 'body larger than 16 KiB') }),
     async (c) => {
       const body = await readJson(c);
-      if (!body.ok) return reject(c, 400, 'body is not valid JSON');
+      if (!body.ok) return reject(c, 400, 'body is not valid JSON', false);
       const parsed = feedbackSchema.safeParse(body.value);
-      if (!parsed.success) return reject(c, 400, firstIssue(parsed.error));
+      if (!parsed.success) return reject(c, 400, firstIssue(parsed.error), false);
       const isNew = outbox.add(parsed.data, random());
       if (!isNew) return c.json({ ok: true }, 200);
       outbox.wake();
@@ -174,22 +194,23 @@ export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
     '/api/events',
     limiter(config, 600),
     async (c, next) => {
-      // navigator.sendBeacon with a string body can only say text/plain.
-      const type = mediaType(c);
-      if (type !== 'application/json' && type !== 'text/plain') return reject(c, 415, 'send JSON');
+      // Any web page may post to any site; only the game's own pages may move its statistics.
+      if (!fromOwnOrigin(c, config.trustProxy)) return reject(c, 403, 'events are taken from the game itself only');
       await next();
     },
-    bodyLimit({ maxSize: 1024, onError: (c) => reject(c, 413, 'body larger than 1 KiB') }),
+    requireJson(),
+    requireDb(store),
+    bodyLimit({ maxSize: maxEventBytes, onError: (c) => reject(c, 413, 'body larger than 1 KiB') }),
     async (c) => {
       const body = await readJson(c);
-      if (!body.ok) return reject(c, 400, 'body is not valid JSON');
+      if (!body.ok) return reject(c, 400, 'body is not valid JSON', false);
       const parsed = eventSchema.safeParse(body.value);
-      if (!parsed.success) return reject(c, 400, 'unknown event');
+      if (!parsed.success) return reject(c, 400, 'unknown event', false);
       const event = parsed.data;
       const value = event.name === 'Niveis' ? event.params.nivel : event.params.screen;
       // To the minute only: the statistics need counts, not a trail of when someone tapped.
       const at = Math.floor(clock.now() / 60_000) * 60_000;
-      db.prepare('INSERT INTO events (name, value, at) VALUES (?, ?, ?)').run(event.name, value, at);
+      moxaru.db.prepare('INSERT INTO events (name, value, at) VALUES (?, ?, ?)').run(event.name, value, at);
       return c.body(null, 204);
     },
   );
@@ -210,33 +231,52 @@ export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
 
   app.all('/api/*', (c) => c.json({ ok: false, error: 'not found' }, 404));
 
-  app.use(
-    '/*',
-    serveStatic({
-      root: config.distDir,
-      onFound: (_path, c) => {
-        const path = c.req.path;
-        if (path.startsWith('/assets/')) c.header('Cache-Control', 'public, max-age=31536000, immutable');
-        else if (revalidated.test(path)) c.header('Cache-Control', 'no-cache');
-        else c.header('Cache-Control', 'public, max-age=3600');
-      },
-    }),
-  );
+  app.on(['GET', 'HEAD'], '/*', (c, next) => {
+    const found = files.answer(c.req.method, c.req.path, c.req.header('Accept-Encoding'), c.req.header('If-None-Match'));
+    if (!found) return next();
+    // Buffers made by Node never share memory between threads, whatever their declared type says.
+    return new Response((found.body ?? null) as Uint8Array<ArrayBuffer> | null, { status: found.status, headers: found.headers });
+  });
 
   app.onError((error, c) => {
     log.warn(`request ${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.message : String(error)}`);
     return c.json({ ok: false, error: 'internal error' }, 500);
   });
 
-  outbox.wake();
+  const smtpChecked = (async () => {
+    if (!smtp) return;
+    const verify = deps.verifySmtp ?? sender?.verify;
+    if (!verify) return;
+    try {
+      await verify();
+      log.info(`SMTP ready (${smtp.host}:${smtp.port} as ${smtp.user}).`);
+    } catch (error) {
+      log.warn(
+        `SMTP settings do not work (${smtp.host}:${smtp.port} as ${smtp.user}): ${describeSendError(error, smtp.password)}. ` +
+          'Feedback is kept in the outbox; `npm run feedback` shows it.',
+      );
+    }
+  })();
 
-  return {
+  store.onReady(() => outbox.start());
+  store.open();
+
+  const moxaru: MoxaruApp = {
     app,
-    db,
+    store,
+    get db(): Db {
+      const db = store.db;
+      if (!db) throw new Error(`the database ${store.path} cannot be used: ${store.unavailable?.reason ?? 'not open'}`);
+      return db;
+    },
     outbox,
+    files,
+    smtpChecked,
     async close() {
       await outbox.close();
-      db.close();
+      sender?.close();
+      store.close();
     },
   };
+  return moxaru;
 }

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export interface SmtpConfig {
@@ -33,7 +33,12 @@ export class ConfigError extends Error {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-const defaultDistDir = resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist');
+/** The repository's root, found from here whether this runs as TypeScript or built into dist-server/. */
+function repoRoot(): string {
+  let dir = dirname(fileURLToPath(import.meta.url));
+  while (!existsSync(join(dir, 'package.json')) && dirname(dir) !== dir) dir = dirname(dir);
+  return dir;
+}
 
 function text(env: Env, key: string): string | undefined {
   const value = env[key]?.trim();
@@ -111,7 +116,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     port: port(env, 'PORT', 8080),
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir: resolve(text(env, 'MOXARU_DATA_DIR') ?? './data'),
-    distDir: defaultDistDir,
+    distDir: resolve(text(env, 'MOXARU_DIST_DIR') ?? join(repoRoot(), 'dist')),
     trustProxy: text(env, 'MOXARU_TRUST_PROXY') === '1',
   };
   const mail = smtp(env);

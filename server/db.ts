@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { levelNames, type LevelName } from '../common/api.js';
 
 export type Db = Database.Database;
 
@@ -29,12 +30,39 @@ const migrations: readonly string[] = [
      at INTEGER NOT NULL
    );
    CREATE INDEX events_name_value ON events (name, value);`,
+  // 'failed': the mail server refused the message for good; claimed_by: which process holds a claim.
+  `CREATE TABLE feedback_next (
+     id TEXT PRIMARY KEY,
+     stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+     comment TEXT NOT NULL,
+     subject_random REAL NOT NULL,
+     status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'sending', 'sent', 'failed')),
+     attempts INTEGER NOT NULL DEFAULT 0,
+     last_error TEXT,
+     created_at INTEGER NOT NULL,
+     next_attempt_at INTEGER NOT NULL,
+     claimed_until INTEGER,
+     claimed_by TEXT,
+     sent_at INTEGER
+   );
+   INSERT INTO feedback_next (id, stars, comment, subject_random, status, attempts, last_error, created_at, next_attempt_at, claimed_until, sent_at)
+     SELECT id, stars, comment, subject_random, status, attempts, last_error, created_at, next_attempt_at, claimed_until, sent_at FROM feedback;
+   DROP TABLE feedback;
+   ALTER TABLE feedback_next RENAME TO feedback;
+   CREATE INDEX feedback_due ON feedback (status, next_attempt_at);`,
 ];
 
-function migrate(db: Db): void {
+export const schemaVersion = migrations.length;
+
+/** A database written by a newer Moxaru: never touched, since moving it aside would hide good data. */
+export class NewerSchemaError extends Error {
+  override name = 'NewerSchemaError';
+}
+
+export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
-    throw new Error(`the database in ${db.name} is from a newer version of Moxaru (schema ${current})`);
+    throw new NewerSchemaError(`the database ${db.name} is from a newer version of Moxaru (schema ${current}, this one knows ${migrations.length})`);
   }
   for (let version = current; version < migrations.length; version++) {
     db.transaction(() => {
@@ -44,9 +72,8 @@ function migrate(db: Db): void {
   }
 }
 
-/** Opens (creating when needed) the database in the data folder and brings its schema up to date. */
+/** Opens (creating when needed) the database in the data folder, without the checks the server makes at start. */
 export function openDb(dataDir: string): Db {
-  // Players' comments live here: readable by the server's own user only.
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const db = new Database(join(dataDir, dbFileName));
   db.pragma('journal_mode = WAL');
@@ -55,22 +82,24 @@ export function openDb(dataDir: string): Db {
   return db;
 }
 
+export type FeedbackStatus = 'pending' | 'sending' | 'sent' | 'failed';
+
 export interface FeedbackRow {
   id: string;
   stars: number;
   comment: string;
   subject_random: number;
-  status: 'pending' | 'sending' | 'sent';
+  status: FeedbackStatus;
   attempts: number;
   last_error: string | null;
   created_at: number;
   next_attempt_at: number;
   claimed_until: number | null;
+  claimed_by: string | null;
   sent_at: number | null;
 }
 
-export const levelNames = ['Soft', 'Crazy', 'Hot', 'Extreme', 'Vexame', 'Suas Frases'] as const;
-export type LevelName = (typeof levelNames)[number];
+export { levelNames, type LevelName };
 
 /** How often each level was started, every level listed, in the game's order. */
 export function levelStarts(db: Db): { nivel: LevelName; starts: number }[] {
@@ -83,4 +112,11 @@ export function levelStarts(db: Db): { nivel: LevelName; starts: number }[] {
 
 export function listFeedback(db: Db): FeedbackRow[] {
   return db.prepare<[], FeedbackRow>('SELECT * FROM feedback ORDER BY created_at, id').all();
+}
+
+/** Puts feedback the mail server refused for good back in the queue, due now; returns how many. */
+export function requeueFailed(db: Db, now: number): number {
+  return db
+    .prepare(`UPDATE feedback SET status = 'pending', attempts = 0, next_attempt_at = ? WHERE status = 'failed'`)
+    .run(now).changes;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildFeedbackMail, describeSendError } from './mailer';
+import { buildFeedbackMail, describeSendError } from './mailer.js';
 
 const addresses = { from: 'feedback-bot@moxaru.example', to: 'makers@moxaru.example' };
 

@@ -1,11 +1,7 @@
 import { createTransport } from 'nodemailer';
-import type { SmtpConfig } from './config';
-
-export interface Feedback {
-  id: string;
-  stars: number;
-  comment: string;
-}
+import type { FeedbackBody } from '../common/api.js';
+import type { SmtpConfig } from './config.js';
+import type { FailureKind } from './outbox.js';
 
 export interface FeedbackMail {
   from: { name: string; address: string };
@@ -23,7 +19,7 @@ const subjectBase = 'Moxaru X Feedback';
  * The mail for one feedback, from its validated fields only. `random` is a number in [0, 1)
  * drawn once per feedback; it keeps two mails with the same words from being threaded together.
  */
-export function buildFeedbackMail(feedback: Feedback, addresses: { from: string; to: string }, random: number): FeedbackMail {
+export function buildFeedbackMail(feedback: FeedbackBody, addresses: { from: string; to: string }, random: number): FeedbackMail {
   const blank = feedback.comment.trim() === '';
   const subject = blank ? `${subjectBase} - Estrelas = ${feedback.stars}` : subjectBase;
   const domain = addresses.from.includes('@') ? addresses.from.slice(addresses.from.lastIndexOf('@') + 1) : 'moxaru.invalid';
@@ -38,6 +34,25 @@ export function buildFeedbackMail(feedback: Feedback, addresses: { from: string;
 }
 
 export type SendMail = (mail: FeedbackMail) => Promise<void>;
+
+export interface MailSender {
+  send: SendMail;
+  /** Connects and logs in without sending anything; rejects with the reason it cannot. */
+  verify(): Promise<void>;
+  close(): void;
+}
+
+/**
+ * A 5xx reply is the mail server's final word (a wrong login, a refused address): trying
+ * again cannot help until the settings change. An error without any reply means no SMTP
+ * exchange took place at all (refused or silent connection, TLS): the next message would
+ * meet the same.
+ */
+export function classifySendError(error: unknown): FailureKind {
+  const code = error instanceof Error ? (error as Error & { responseCode?: unknown }).responseCode : undefined;
+  if (typeof code === 'number') return code >= 500 && code < 600 ? 'permanent' : 'transient';
+  return 'unreachable';
+}
 
 /** A short reason for the log: what went wrong, with the password taken out should a server echo it. */
 export function describeSendError(error: unknown, password: string): string {
@@ -56,7 +71,7 @@ export function describeSendError(error: unknown, password: string): string {
  * connection upgraded with STARTTLS, which is required (no fallback to clear text), a
  * verified certificate, and a login. Port 465 speaks TLS from the first byte instead.
  */
-export function createSmtpSender(smtp: SmtpConfig): SendMail {
+export function createSmtpSender(smtp: SmtpConfig): MailSender {
   const implicitTls = smtp.port === 465;
   const transport = createTransport({
     host: smtp.host,
@@ -69,20 +84,27 @@ export function createSmtpSender(smtp: SmtpConfig): SendMail {
       minVersion: 'TLSv1.2',
       ...(smtp.ca !== undefined && { ca: smtp.ca }),
     },
-    connectionTimeout: 30_000,
-    greetingTimeout: 30_000,
+    connectionTimeout: 20_000,
+    // A server that takes the connection and never greets is not worth a longer wait.
+    greetingTimeout: 15_000,
     socketTimeout: 60_000,
     disableFileAccess: true,
     disableUrlAccess: true,
     logger: false,
   });
-  return async (mail) => {
-    await transport.sendMail({
-      from: mail.from,
-      to: mail.to,
-      subject: mail.subject,
-      text: mail.text,
-      messageId: mail.messageId,
-    });
+  return {
+    async send(mail) {
+      await transport.sendMail({
+        from: mail.from,
+        to: mail.to,
+        subject: mail.subject,
+        text: mail.text,
+        messageId: mail.messageId,
+      });
+    },
+    async verify() {
+      await transport.verify();
+    },
+    close: () => transport.close(),
   };
 }

@@ -3,9 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { listFeedback, openDb, type Db, type FeedbackRow } from './db';
-import { Outbox, retryDelay } from './outbox';
-import { FakeClock } from './test-support/clock';
+import { listFeedback, openDb, requeueFailed, type Db, type FeedbackRow } from './db.js';
+import { Outbox, retryDelay, type FailureKind } from './outbox.js';
+import { FakeClock } from './test-support/clock.js';
 
 let dir: string;
 const dbs: Db[] = [];
@@ -18,9 +18,25 @@ function db(): Db {
   return opened;
 }
 
-function outbox(on: Db, clock: FakeClock, deliver?: (row: FeedbackRow) => Promise<void>): Outbox {
-  return new Outbox(on, { clock, log, describeError: (e) => (e instanceof Error ? e.message : String(e)), ...(deliver && { deliver }) });
+const running = new Set([4242]);
+const processOf = (pid: number) => ({ host: 'moxaru-host', pid, token: `token-${pid}-${Math.random()}` });
+
+function outbox(on: Db, clock: FakeClock, deliver?: (row: FeedbackRow) => Promise<void>, owner = processOf(1)): Outbox {
+  return new Outbox(
+    { db: on },
+    {
+      clock,
+      log,
+      describeError: (e) => (e instanceof Error ? e.message : String(e)),
+      classifyError: (e) => (e as { kind?: FailureKind }).kind ?? 'transient',
+      owner,
+      isRunning: (pid) => running.has(pid),
+      ...(deliver && { deliver }),
+    },
+  );
 }
+
+const failure = (message: string, kind: FailureKind) => Object.assign(new Error(message), { kind });
 
 function deferred() {
   let resolve!: () => void;
@@ -103,9 +119,13 @@ describe('Outbox', () => {
     expect(listFeedback(dbs[0]).map((r) => r.status)).toEqual(['sent', 'sent', 'sent']);
   });
 
-  it('takes back a delivery a crashed process left half done, but only after its claim ran out', async () => {
+  it.each([
+    { what: 'that has died', pid: 999, waits: 0 },
+    { what: 'with the same pid as this one (a container restarted)', pid: 1, waits: 0 },
+    { what: 'that is still running', pid: 4242, waits: 15 * 60_000 },
+  ])('takes back a delivery left half done by a process $what after $waits ms', async ({ pid, waits }) => {
     const clock = new FakeClock();
-    const crashed = outbox(db(), clock, () => new Promise<void>(() => {}));
+    const crashed = outbox(db(), clock, () => new Promise<void>(() => {}), processOf(pid));
     crashed.add(feedback(1), 0.1);
     crashed.wake();
     expect(listFeedback(dbs[0])).toMatchObject([{ status: 'sending' }]);
@@ -114,14 +134,73 @@ describe('Outbox', () => {
     const restarted = outbox(db(), clock, async (row) => {
       delivered.push(row.id);
     });
-    restarted.wake();
+    restarted.start();
     await restarted.idle();
-    expect(delivered).toEqual([]);
+    expect(delivered).toEqual(waits === 0 ? ['feedback-1'] : []);
 
-    clock.advance(15 * 60_000);
+    clock.advance(waits);
     await restarted.idle();
     expect(delivered).toEqual(['feedback-1']);
-    expect(listFeedback(dbs[1])).toMatchObject([{ status: 'sent' }]);
+    expect(listFeedback(dbs[1])).toMatchObject([{ status: 'sent', claimed_by: null }]);
+  });
+
+  it('claims no further row once closing, so none is left waiting out a claim', async () => {
+    const clock = new FakeClock();
+    const gate = deferred();
+    const box = outbox(db(), clock, () => gate.promise);
+    for (const n of [1, 2, 3]) box.add(feedback(n), 0.1);
+    box.wake();
+    const closed = box.close();
+    gate.resolve();
+    await closed;
+    expect(listFeedback(dbs[0]).map((r) => r.status)).toEqual(['sent', 'pending', 'pending']);
+  });
+
+  it('with no mail server to reach, tries one row per round and lets the others wait with it', async () => {
+    const clock = new FakeClock();
+    let calls = 0;
+    const box = outbox(db(), clock, async () => {
+      calls++;
+      throw failure('Greeting never received', 'unreachable');
+    });
+    for (const n of [1, 2, 3]) box.add(feedback(n), 0.1);
+    box.wake();
+    await box.idle();
+    expect(calls).toBe(1);
+    expect(listFeedback(dbs[0]).map((r) => [r.status, r.attempts, r.next_attempt_at - clock.now()])).toEqual([
+      ['pending', 1, 30_000],
+      ['pending', 0, 30_000],
+      ['pending', 0, 30_000],
+    ]);
+    clock.advance(30_000);
+    await box.idle();
+    expect(calls).toBe(2);
+  });
+
+  it('keeps a row the mail server refused for good as failed, tries the next, and sends it once requeued', async () => {
+    const clock = new FakeClock();
+    let refuse = true;
+    const delivered: string[] = [];
+    const box = outbox(db(), clock, async (row) => {
+      if (refuse && row.id === 'feedback-1') throw failure('550 mailbox unavailable', 'permanent');
+      delivered.push(row.id);
+    });
+    for (const n of [1, 2]) box.add(feedback(n), 0.1);
+    box.wake();
+    await box.idle();
+    expect(listFeedback(dbs[0]).map((r) => [r.status, r.last_error])).toEqual([
+      ['failed', '550 mailbox unavailable'],
+      ['sent', null],
+    ]);
+    clock.advance(24 * 3_600_000);
+    await box.idle();
+    expect(delivered).toEqual(['feedback-2']);
+
+    refuse = false;
+    expect(requeueFailed(dbs[0], clock.now())).toBe(1);
+    box.wake();
+    await box.idle();
+    expect(delivered).toEqual(['feedback-2', 'feedback-1']);
   });
 
   it('only keeps feedback when there is nothing to deliver with', async () => {

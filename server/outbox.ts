@@ -1,5 +1,6 @@
-import type { Db, FeedbackRow } from './db';
-import type { Feedback } from './mailer';
+import { hostname } from 'node:os';
+import type { FeedbackBody } from '../common/api.js';
+import type { Db, FeedbackRow } from './db.js';
 
 export interface Clock {
   now(): number;
@@ -29,10 +30,46 @@ export function retryDelay(failures: number): number {
   return Math.min(30_000 * 2 ** Math.max(0, failures - 1), 60 * minute);
 }
 
+/**
+ * How a failed delivery counts: 'permanent' when the mail server refused for good (a 5xx
+ * reply), 'unreachable' when no SMTP exchange took place (nothing else will fare better
+ * now), 'transient' otherwise.
+ */
+export type FailureKind = 'permanent' | 'unreachable' | 'transient';
+
+/** Which process holds a claim: the claims of a process that is gone can be taken back at once. */
+export interface ClaimOwner {
+  host: string;
+  pid: number;
+  /** Tells this process from an earlier one that had the same pid (pid 1 in a container). */
+  token: string;
+}
+
+export function thisProcess(): ClaimOwner {
+  return { host: hostname(), pid: process.pid, token: Math.random().toString(36).slice(2, 10) };
+}
+
+export function processIsRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, under another user.
+    return (error as { code?: string }).code === 'EPERM';
+  }
+}
+
+/** Where the outbox finds its database; absent while the database cannot be used. */
+export interface DbSource {
+  readonly db: Db | undefined;
+}
+
 export interface OutboxOptions {
   /** Hands one feedback to the mail server; resolves once the server has accepted it. Absent: nothing is sent. */
   deliver?: (row: FeedbackRow) => Promise<void>;
   describeError: (error: unknown) => string;
+  /** Absent: every failure is transient. */
+  classifyError?: (error: unknown) => FailureKind;
   clock: Clock;
   log: Logger;
   backoff?: (failures: number) => number;
@@ -42,6 +79,12 @@ export interface OutboxOptions {
    * leaves a claim to run out.
    */
   leaseMs?: number;
+  owner?: ClaimOwner;
+  isRunning?: (pid: number) => boolean;
+}
+
+function ownerText(owner: ClaimOwner): string {
+  return `${owner.host} ${owner.pid} ${owner.token}`;
 }
 
 /**
@@ -56,17 +99,25 @@ export class Outbox {
   private running: Promise<void> | undefined;
   private cancelTimer: (() => void) | undefined;
   private closed = false;
+  private readonly owner: ClaimOwner;
 
   constructor(
-    private readonly db: Db,
+    private readonly source: DbSource,
     private readonly options: OutboxOptions,
   ) {
     this.backoff = options.backoff ?? retryDelay;
     this.leaseMs = options.leaseMs ?? 15 * minute;
+    this.owner = options.owner ?? thisProcess();
+  }
+
+  private get db(): Db {
+    const db = this.source.db;
+    if (!db) throw new Error('the database is not open');
+    return db;
   }
 
   /** Keeps a feedback; false when one with this id is already kept (a client's repeat). */
-  add(feedback: Feedback, random: number): boolean {
+  add(feedback: FeedbackBody, random: number): boolean {
     const now = this.options.clock.now();
     const result = this.db
       .prepare(
@@ -77,9 +128,33 @@ export class Outbox {
     return result.changes === 1;
   }
 
+  /**
+   * For a database just opened: takes back the claims of processes on this machine that are
+   * gone (a crash mid-delivery), so their feedback goes out now rather than when the claim
+   * runs out, then starts delivering. The mail's stable Message-ID lets the mailbox drop
+   * the copy, should the dead process have got it out after all.
+   */
+  start(): void {
+    if (this.closed || !this.options.deliver || !this.source.db) return;
+    const isRunning = this.options.isRunning ?? processIsRunning;
+    const claims = this.db
+      .prepare<[], { id: string; claimed_by: string | null }>(`SELECT id, claimed_by FROM feedback WHERE status = 'sending'`)
+      .all();
+    const release = this.db.prepare(
+      `UPDATE feedback SET status = 'pending', claimed_until = NULL, claimed_by = NULL, last_error = 'delivery was interrupted'
+       WHERE id = ? AND status = 'sending' AND claimed_by IS ?`,
+    );
+    for (const claim of claims) {
+      const [host, pid, token] = (claim.claimed_by ?? '').split(' ');
+      const gone = host === this.owner.host && token !== this.owner.token && (Number(pid) === this.owner.pid || !isRunning(Number(pid)));
+      if (gone) release.run(claim.id, claim.claimed_by);
+    }
+    this.wake();
+  }
+
   /** Starts delivering what is due, unless a delivery round is already running (it will see new rows). */
   wake(): void {
-    if (this.closed || !this.options.deliver || this.running) return;
+    if (this.closed || !this.options.deliver || this.running || !this.source.db) return;
     this.cancelTimer?.();
     this.cancelTimer = undefined;
     this.running = this.run()
@@ -109,8 +184,11 @@ export class Outbox {
   private async run(): Promise<void> {
     const deliver = this.options.deliver;
     if (!deliver) return;
-    for (let row = this.claimNext(); row && !this.closed; row = this.claimNext()) {
-      await this.deliverOne(row, deliver);
+    // Checked before each claim: a stopping server must not claim a row it will not send.
+    while (!this.closed) {
+      const row = this.claimNext();
+      if (!row) return;
+      if ((await this.deliverOne(row, deliver)) === 'unreachable') return;
     }
   }
 
@@ -120,7 +198,7 @@ export class Outbox {
       .transaction(() => {
         this.db
           .prepare(
-            `UPDATE feedback SET status = 'pending', claimed_until = NULL, last_error = 'delivery was interrupted'
+            `UPDATE feedback SET status = 'pending', claimed_until = NULL, claimed_by = NULL, last_error = 'delivery was interrupted'
              WHERE status = 'sending' AND claimed_until <= ?`,
           )
           .run(now);
@@ -131,34 +209,63 @@ export class Outbox {
           .get(now);
         if (!row) return undefined;
         this.db
-          .prepare(`UPDATE feedback SET status = 'sending', claimed_until = ? WHERE id = ? AND status = 'pending'`)
-          .run(now + this.leaseMs, row.id);
+          .prepare(`UPDATE feedback SET status = 'sending', claimed_until = ?, claimed_by = ? WHERE id = ? AND status = 'pending'`)
+          .run(now + this.leaseMs, ownerText(this.owner), row.id);
         return row;
       })
       .immediate();
   }
 
-  private async deliverOne(row: FeedbackRow, deliver: (row: FeedbackRow) => Promise<void>): Promise<void> {
+  private async deliverOne(row: FeedbackRow, deliver: (row: FeedbackRow) => Promise<void>): Promise<'sent' | FailureKind> {
     try {
       await deliver(row);
     } catch (error) {
-      const failures = row.attempts + 1;
-      const wait = this.backoff(failures);
-      const reason = this.options.describeError(error);
-      this.db
-        .prepare(
-          `UPDATE feedback SET status = 'pending', claimed_until = NULL, attempts = ?, last_error = ?, next_attempt_at = ?
-           WHERE id = ?`,
-        )
-        .run(failures, reason, this.options.clock.now() + wait, row.id);
-      this.options.log.warn(`Message not sent (feedback ${row.id}, attempt ${failures}, next try in ${Math.round(wait / 1000)} s): ${reason}`);
-      return;
+      return this.failed(row, error);
     }
     // Straight after the server's acceptance, with no wait in between, so a row is never left looking unsent.
     this.db
-      .prepare(`UPDATE feedback SET status = 'sent', claimed_until = NULL, attempts = attempts + 1, last_error = NULL, sent_at = ? WHERE id = ?`)
+      .prepare(
+        `UPDATE feedback SET status = 'sent', claimed_until = NULL, claimed_by = NULL, attempts = attempts + 1, last_error = NULL, sent_at = ?
+         WHERE id = ?`,
+      )
       .run(this.options.clock.now(), row.id);
     this.options.log.info('Message sent.');
+    return 'sent';
+  }
+
+  private failed(row: FeedbackRow, error: unknown): FailureKind {
+    const kind = this.options.classifyError?.(error) ?? 'transient';
+    const failures = row.attempts + 1;
+    const reason = this.options.describeError(error);
+    const now = this.options.clock.now();
+    if (kind === 'permanent') {
+      this.db
+        .prepare(`UPDATE feedback SET status = 'failed', claimed_until = NULL, claimed_by = NULL, attempts = ?, last_error = ? WHERE id = ?`)
+        .run(failures, reason, row.id);
+      this.options.log.warn(
+        `Message not sent (feedback ${row.id}): the mail server refused it for good: ${reason}. ` +
+          'Once the SMTP settings are right, `npm run feedback -- --resend` queues it again.',
+      );
+      return kind;
+    }
+    const wait = this.backoff(failures);
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          `UPDATE feedback SET status = 'pending', claimed_until = NULL, claimed_by = NULL, attempts = ?, last_error = ?, next_attempt_at = ?
+           WHERE id = ?`,
+        )
+        .run(failures, reason, now + wait, row.id);
+      // With no mail server to talk to, the rest of the queue waits with this row instead of
+      // each costing a connection timeout of its own.
+      if (kind === 'unreachable') {
+        this.db
+          .prepare(`UPDATE feedback SET next_attempt_at = ? WHERE status = 'pending' AND next_attempt_at < ?`)
+          .run(now + wait, now + wait);
+      }
+    })();
+    this.options.log.warn(`Message not sent (feedback ${row.id}, attempt ${failures}, next try in ${Math.round(wait / 1000)} s): ${reason}`);
+    return kind;
   }
 
   /** The rows stay as they were; the next feedback posted wakes the delivery again. */

@@ -4,11 +4,11 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp, type MoxaruApp } from './app';
-import type { ServerConfig, SmtpConfig } from './config';
-import { listFeedback } from './db';
-import { FakeClock } from './test-support/clock';
-import { makeSelfSignedCert, parseMail, startTestSmtp, type TestCert, type TestSmtpServer } from './test-support/smtp';
+import { createApp, type MoxaruApp } from './app.js';
+import type { ServerConfig, SmtpConfig } from './config.js';
+import { listFeedback, openDb, requeueFailed } from './db.js';
+import { FakeClock } from './test-support/clock.js';
+import { makeSelfSignedCert, parseMail, startTestSmtp, type TestCert, type TestSmtpServer } from './test-support/smtp.js';
 
 const login = { user: 'feedback-bot@moxaru.example', pass: 'correct horse battery' };
 let trusted: TestCert;
@@ -92,7 +92,8 @@ describe('feedback mail over SMTP', () => {
     expect(headers.get('content-type')).toMatch(/^text\/plain/);
     expect(headers.get('message-id')).toBe('<feedback-feedback-0001@moxaru.example>');
     expect(text).toBe('Estrelas = 2\n\n  Queria mais frases, ação!  ');
-    expect(lines).toEqual(['Message sent.']);
+    await app.smtpChecked;
+    expect(lines.sort()).toEqual(['Message sent.', `SMTP ready (127.0.0.1:${smtp.port} as ${login.user}).`]);
     expect(listFeedback(app.db)).toMatchObject([{ status: 'sent', attempts: 1 }]);
   });
 
@@ -107,31 +108,50 @@ describe('feedback mail over SMTP', () => {
   });
 
   it.each([
-    { what: 'a server that offers no STARTTLS', withoutStartTls: true, cert: () => trusted, reason: /STARTTLS|TLS/ },
-    { what: 'a certificate that does not verify', withoutStartTls: false, cert: () => stranger, reason: /certificate/ },
-  ])('is refused with $what, and the feedback stays in the outbox', async ({ withoutStartTls, cert, reason }) => {
+    // The server's 5xx to STARTTLS is its final word: kept as failed until the settings change.
+    { what: 'a server that offers no STARTTLS', withoutStartTls: true, cert: () => trusted, reason: /STARTTLS|TLS/, status: 'failed', line: /^Message not sent \(feedback feedback-0003\): the mail server refused it for good: / },
+    { what: 'a certificate that does not verify', withoutStartTls: false, cert: () => stranger, reason: /certificate/, status: 'pending', line: /^Message not sent \(feedback feedback-0003, attempt 1, next try in 30 s\): / },
+  ])('is refused with $what, and the feedback stays in the outbox', async ({ withoutStartTls, cert, reason, status, line }) => {
     const smtp = await smtpServer({ cert: cert(), withoutStartTls });
     const app = moxaru(smtp.port);
+    await app.smtpChecked;
+    expect(lines).toEqual([expect.stringMatching(/^SMTP settings do not work \(127\.0\.0\.1:\d+ as feedback-bot@moxaru\.example\): /)]);
     await post(app, { id: 'feedback-0003', stars: 3, comment: 'secret-free' });
     await app.outbox.idle();
 
     expect(smtp.received).toEqual([]);
     const [row] = listFeedback(app.db);
-    expect(row).toMatchObject({ status: 'pending', attempts: 1 });
+    expect(row).toMatchObject({ status, attempts: 1 });
     expect(row.last_error).toMatch(reason);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^Message not sent \(feedback feedback-0003, attempt 1, next try in 30 s\): /);
+    expect(lines).toHaveLength(2);
+    expect(lines[1]).toMatch(line);
     expect(lines.join('\n')).not.toContain(login.pass);
   });
 
-  it('is refused when the login is wrong, without the password in the log', async () => {
+  it('says at start that the login is wrong (535), keeps the feedback as failed, and sends it once requeued with the right login', async () => {
     const smtp = await smtpServer({ cert: trusted });
-    const app = moxaru(smtp.port, new FakeClock(), { ca: trusted.cert, password: 'wrong password 123' });
+    const clock = new FakeClock();
+    const app = moxaru(smtp.port, clock, { ca: trusted.cert, password: 'wrong password 123' });
+    await app.smtpChecked;
+    expect(lines).toEqual([expect.stringMatching(/^SMTP settings do not work .*EAUTH.*535/)]);
     await post(app, { id: 'feedback-0004', stars: 3, comment: 'x' });
     await app.outbox.idle();
-    expect(smtp.received).toEqual([]);
-    expect(listFeedback(app.db)[0].last_error).toMatch(/EAUTH/);
+    expect(listFeedback(app.db)).toMatchObject([{ status: 'failed', attempts: 1, last_error: expect.stringMatching(/EAUTH.*535/) }]);
+    expect(lines[1]).toMatch(/refused it for good: .*npm run feedback -- --resend/);
+    // Not retried for ever: the failed row waits for the operator.
+    clock.advance(24 * 3_600_000);
+    await app.outbox.idle();
+    expect(lines).toHaveLength(2);
     expect(lines.join('\n')).not.toContain('wrong password 123');
+    await app.close();
+
+    const db = openDb(join(tmp, 'data'));
+    expect(requeueFailed(db, clock.now())).toBe(1);
+    db.close();
+    const fixed = moxaru(smtp.port, clock);
+    await fixed.outbox.idle();
+    expect(smtp.received).toHaveLength(1);
+    expect(listFeedback(fixed.db)).toMatchObject([{ status: 'sent' }]);
   });
 
   it('delivers kept feedback exactly once when the mail server comes back, also across a restart', async () => {
@@ -141,7 +161,9 @@ describe('feedback mail over SMTP', () => {
     await post(before, { id: 'feedback-0005', stars: 2, comment: 'first' });
     await post(before, { id: 'feedback-0006', stars: 3, comment: 'second' });
     await before.outbox.idle();
-    expect(listFeedback(before.db).map((r) => [r.status, r.attempts])).toEqual([['pending', 1], ['pending', 1]]);
+    // Whichever was tried, the other waits with it instead of costing a connection of its own.
+    expect(listFeedback(before.db).map((r) => r.status)).toEqual(['pending', 'pending']);
+    expect(listFeedback(before.db).map((r) => r.next_attempt_at)).toEqual([clock.now() + 30_000, clock.now() + 30_000]);
     await before.close();
 
     const smtp = await smtpServer({ cert: trusted, port });

@@ -1,4 +1,4 @@
-import type { Clock } from '../outbox';
+import type { Clock } from '../outbox.js';
 
 /** A clock that moves only when told to; timers due by then run in order of their time. */
 export class FakeClock implements Clock {
