@@ -1,27 +1,27 @@
 import { render } from 'preact';
 import { RunApp } from './app/run-app';
-import { AppBloc } from './blocs/app-bloc';
+import { browserPlatform } from './app/browser-platform';
+import { Game } from './game/game';
 import { startFeedbackOutbox } from './platform/feedback-client';
 import { registerServiceWorker } from './platform/service-worker';
 import { getSettings, currentSettings, type RuntimeSettings } from './platform/settings';
 import { lockPortrait, setLightStatusBar } from './platform/orientation';
-import { setDownloadLink } from './services/idioma';
-import { loadGameState } from './startup';
+import { SimpleNavigator } from './support/navigator';
 import { errorText } from './support/error-text';
-
-function applySettings(settings: RuntimeSettings): void {
-  if (settings.downloadHost) setDownloadLink(`${settings.downloadHost}/BaixeAgora`);
-}
 
 async function main(): Promise<void> {
   void lockPortrait();
   setLightStatusBar();
-  const appBloc = new AppBloc();
-  await loadGameState(appBloc);
+  const navigator = new SimpleNavigator();
+  const game = new Game(browserPlatform(), navigator);
+  await game.load();
   // The share link: last known host at once, the server's answer when it comes.
+  const applySettings = (settings: RuntimeSettings) => {
+    if (settings.downloadHost) game.texts.setDownloadLink(`${settings.downloadHost}/BaixeAgora`);
+  };
   applySettings(currentSettings());
   void getSettings().then(applySettings);
-  render(<RunApp appBloc={appBloc} />, document.getElementById('app')!);
+  render(<RunApp game={game} navigator={navigator} />, document.getElementById('app')!);
   // Feedback kept while offline goes out now, and whenever the phone is back online.
   startFeedbackOutbox();
   registerServiceWorker();

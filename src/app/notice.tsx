@@ -1,28 +1,15 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { sz } from '../support/scale';
-import { ValueStream } from '../support/value-stream';
+import type { Notice, Notices } from '../support/notices';
 import { useStream } from '../support/use-stream';
 import './notice.css';
-
-interface Notice {
-  readonly text: string;
-  readonly id: number;
-}
 
 /** How long a short notice stays on screen, ms. */
 const noticeMs = 2000;
 
-const notices = new ValueStream<Notice | undefined>(undefined);
-let nextId = 1;
-
-/** Shows a short line of text near the bottom of the screen for a moment. */
-export function showNotice(text: string): void {
-  notices.add({ text, id: nextId++ });
-}
-
 /** Where the notices appear; rendered once by the root, over every route. */
-export function NoticeHost() {
-  const notice = useStream(notices);
+export function NoticeHost({ notices }: { notices: Notices }) {
+  const notice = useStream(notices.current);
   const [visible, setVisible] = useState<Notice | undefined>(undefined);
 
   useLayoutEffect(() => {

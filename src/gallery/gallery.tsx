@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
-import { tx } from '../services/idioma';
 import { ExpandedText } from '../support/expanded-text';
-import { Curves, Hero, SimpleNavigator, Transition, customPageRoute, showDialog, useNavigator } from '../support/navigator';
+import { Curves, Hero, Transition, customPageRoute, useAppNavigator, useNavigator } from '../support/navigator';
+import { useTx } from '../widgets/game-context';
 import { Pager, PagerController } from '../support/pager';
 import { hsz, sz, wsz } from '../support/scale';
 import { AppBlur } from '../theme/app-blur';
@@ -63,6 +63,7 @@ function PagerDemo({ count }: { count?: number }) {
 }
 
 function DetailScreen({ depth }: { depth: number }) {
+  const navigator = useAppNavigator();
   const [taps, setTaps] = useState(0);
   return (
     <div class="gallery__detail" style={backgroundDecoration} data-testid={`detail-${depth}`}>
@@ -79,7 +80,7 @@ function DetailScreen({ depth }: { depth: number }) {
       <AnimatedButton onTap={() => setTaps((n) => n + 1)}>
         <JogarButton color={0xffdfac04} textColor={0xff262424} width={197} height={53} fontSize={29} text={`Taps ${taps}`} />
       </AnimatedButton>
-      <AnimatedButton onTap={() => void SimpleNavigator.push(detailRoute(depth + 1))}>
+      <AnimatedButton onTap={() => void navigator.push(detailRoute(depth + 1))}>
         <JogarButton color={0xff19c58f} textColor={0xffe1e1e1} width={197} height={53} fontSize={25} text="Deeper" />
       </AnimatedButton>
     </div>
@@ -122,6 +123,8 @@ function BlurDialog() {
 const iconNames = Object.keys(icons) as (keyof typeof icons)[];
 
 export function GalleryScreen() {
+  const navigator = useAppNavigator();
+  const tx = useTx();
   const [phrase, setPhrase] = useState('Swam naked in the sea at night');
   return (
     <div class="gallery" style={backgroundDecoration}>
@@ -132,7 +135,7 @@ export function GalleryScreen() {
       <Section title="Buttons">
         <div class="gallery__row">
           <span data-testid="jogar-home">
-            <AnimatedButton onTap={() => void SimpleNavigator.push(detailRoute(1))}>
+            <AnimatedButton onTap={() => void navigator.push(detailRoute(1))}>
               <JogarButton color={0xffdfac04} textColor={0xff262424} width={197} height={53} fontSize={29} text="jogar" />
             </AnimatedButton>
           </span>
@@ -146,10 +149,10 @@ export function GalleryScreen() {
         </div>
         <div class="gallery__row">
           <MyBackButton />
-          <AnimatedButton label={tx('config')} onTap={() => void showDialog(() => <BlurDialog />)}>
+          <AnimatedButton label={tx('config')} onTap={() => void navigator.showDialog(() => <BlurDialog />)}>
             <img src={icons.settings} alt="" style={{ width: `${wsz(30)}px`, height: `${wsz(30)}px` }} />
           </AnimatedButton>
-          <AnimatedButton label="Open dialog" onTap={() => void showDialog(() => <DemoDialog />, { label: 'Demo' })}>
+          <AnimatedButton label="Open dialog" onTap={() => void navigator.showDialog(() => <DemoDialog />, { label: 'Demo' })}>
             <img src={icons.smile} alt="" style={{ width: `${wsz(30)}px`, height: `${wsz(30)}px` }} />
           </AnimatedButton>
         </div>

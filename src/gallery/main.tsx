@@ -1,16 +1,22 @@
 import { render } from 'preact';
-import { setIdioma } from '../services/idioma';
+import { browserPlatform } from '../app/browser-platform';
+import { Game } from '../game/game';
 import { AppFrame } from '../support/frame';
-import { NavigatorHost, customPageRoute } from '../support/navigator';
+import { NavigatorHost, SimpleNavigator, customPageRoute } from '../support/navigator';
 import { appTheme } from '../theme/style';
+import { AppScopeContext } from '../widgets/game-context';
 import { GalleryScreen } from './gallery';
 
 // The development gallery of the shared controls: ?lang=en for English.
-setIdioma(new URLSearchParams(location.search).get('lang') === 'en' ? 1 : 0);
+const navigator = new SimpleNavigator();
+const game = new Game(browserPlatform(), navigator);
+game.texts.setIdioma(new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 'pt');
 
 render(
-  <AppFrame style={appTheme()}>
-    <NavigatorHost initial={customPageRoute(() => <GalleryScreen />)} />
-  </AppFrame>,
+  <AppScopeContext.Provider value={{ game, navigator }}>
+    <AppFrame style={appTheme()}>
+      <NavigatorHost navigator={navigator} initial={customPageRoute(() => <GalleryScreen />)} />
+    </AppFrame>
+  </AppScopeContext.Provider>,
   document.getElementById('app')!,
 );

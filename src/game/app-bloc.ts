@@ -1,7 +1,5 @@
-import { sendFeedback } from '../platform/feedback-client';
-import { Bloc } from '../support/inject';
-import { SimpleNavigator } from '../support/navigator/navigator';
 import { ValueStream } from '../support/value-stream';
+import type { Idioma } from './idioma';
 
 /** The text of an editable field, shared between the field and whoever reads it later. */
 export class TextController {
@@ -38,29 +36,40 @@ export class TextController {
   }
 }
 
+export interface AppBlocDeps {
+  /** Sends a rating with its comment; keeps it on the device until our server has taken it. Never rejects. */
+  readonly sendFeedback: (stars: number, comment: string) => Promise<void>;
+  /** Closes the top route (the rating dialog). */
+  readonly pop: () => void;
+}
+
 /** The interface language and the feedback comment, for the whole run. */
-export class AppBloc extends Bloc {
-  /** 0 Portuguese, 1 English. */
-  readonly idioma = new ValueStream<number>(0);
+export class AppBloc {
+  readonly idioma: ValueStream<Idioma>;
   readonly rateUsController = new TextController();
 
-  changeIdioma(value: number): void {
+  constructor(
+    private readonly deps: AppBlocDeps,
+    idioma: Idioma = 'pt',
+  ) {
+    this.idioma = new ValueStream<Idioma>(idioma);
+  }
+
+  changeIdioma(value: Idioma): void {
     this.idioma.add(value);
   }
 
   /**
    * Sends the rating (1 to 5 stars) with the comment as typed and closes the
-   * rating dialog, the top route, at once. The send goes on in the background
-   * and is kept on the device until our server has taken it.
+   * rating dialog, the top route, at once. The send goes on in the background.
    */
-  async enviar(stars: number): Promise<void> {
-    void sendFeedback(stars, this.rateUsController.text);
-    SimpleNavigator.pop();
+  enviar(stars: number): void {
+    void this.deps.sendFeedback(stars, this.rateUsController.text);
+    this.deps.pop();
   }
 
   /** Closes the language stream; the text controller stays with the field that uses it. */
-  override dispose(): void {
+  dispose(): void {
     this.idioma.close();
-    super.dispose();
   }
 }

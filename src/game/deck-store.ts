@@ -1,26 +1,30 @@
-import { initialNiveis, reloadInitialNiveis } from '../blocs/niveis-bloc';
-import { builtInNivelIds, isBuiltInNivelId, type BuiltInNivelId } from '../models/nivel';
-import { deviceLocaleName } from '../platform/locale';
-import { getPreferences, readOrAbsent, type PreferencesStore } from '../platform/storage';
-import { builtInList, frases, loadBuiltInPhrases, type DeckKey } from './frases-niveis';
+import type { PreferencesStore } from '../platform/storage';
+import { readOrAbsent } from '../platform/storage';
+import { reconcileDeck, type RandomInt } from './deck-reconcile';
+import { idiomaFromNumber, idiomaNumber, type Idioma } from './idioma';
+import { builtInNivelIds, isBuiltInNivelId, type BuiltInNivelId } from './levels';
 
-/** The progress counters as last read from the store; undefined until randomizarFrases has read them. */
-export let contSoft: number | undefined;
-export let contCrazy: number | undefined;
-export let contHot: number | undefined;
-export let contExtreme: number | undefined;
-export let contVexame: number | undefined;
-
-let _chegouAoFim = false;
-
-/** True once any deck has reached its end in this run; from then on no progress is stored. */
-export function chegouAoFim(): boolean {
-  return _chegouAoFim;
-}
+/** One built-in level's rows: [Portuguese, English]. */
+export type PhraseRow = readonly [pt: string, en: string];
+export type BuiltInContent = Readonly<Record<BuiltInNivelId, readonly PhraseRow[]>>;
+export type DeckKey = `${BuiltInNivelId}${'PT' | 'ENG'}`;
+export type Decks = Record<DeckKey, string[]>;
 
 const yourPhraseKey = 'yourPhrase';
 const idiomaKey = 'idioma';
 const localeRetryMs = 20;
+
+export interface DeckStoreDeps {
+  /** The device's preferences store. */
+  readonly preferences: () => Promise<PreferencesStore>;
+  /** The built-in phrases (a chunk of their own, so the first screen does not wait for them). */
+  readonly loadContent: () => Promise<BuiltInContent>;
+  /** Uniform whole number in [0, n). */
+  readonly randomInt: RandomInt;
+  /** The device locale ("pt_BR"), or undefined while the platform has not told it yet. */
+  readonly deviceLocaleName: () => string | undefined;
+  readonly setTimeout?: (run: () => void, ms: number) => unknown;
+}
 
 /** "soft" → "Soft". */
 export function capitalizeFirstLetter(s: string): string {
@@ -36,8 +40,27 @@ function deckKeys(id: BuiltInNivelId): [DeckKey, DeckKey] {
   return [`${id}PT`, `${id}ENG`];
 }
 
+function emptyDecks(): Decks {
+  const decks = {} as Decks;
+  for (const id of builtInNivelIds) for (const key of deckKeys(id)) decks[key] = [];
+  return decks;
+}
+
+function sameRows(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((row, i) => row === b[i]);
+}
+
+/** Fisher–Yates: every order equally likely. */
+export function shuffleInPlace<T>(list: T[], randomInt: RandomInt): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = randomInt(i + 1);
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list;
+}
+
 /** Uniform integer in [0, n), without modulo bias: draws outside the largest multiple of n are redrawn. */
-function randomBelow(n: number): number {
+export function cryptoRandomInt(n: number): number {
   const range = 2 ** 32;
   const limit = range - (range % n);
   const draw = new Uint32Array(1);
@@ -47,13 +70,199 @@ function randomBelow(n: number): number {
   }
 }
 
-/** Fisher–Yates: every order equally likely. */
-export function shuffleInPlace<T>(list: T[]): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = randomBelow(i + 1);
-    [list[i], list[j]] = [list[j], list[i]];
+/**
+ * The decks of the five built-in levels with their progress counters, the
+ * end flag of this run, the player's own phrases and the stored language:
+ * everything the game keeps in the preferences store.
+ */
+export class DeckStore {
+  /** The current decks, one list per level and language; the level records share these lists. */
+  readonly decks: Decks = emptyDecks();
+  /** The player's own phrases, in the player's order; the editor and the own level share this list. */
+  readonly yourPhrases: string[] = [];
+  /** The progress counters as last read from the store; undefined until randomizarFrases has read them. */
+  readonly counters: Partial<Record<BuiltInNivelId, number>> = {};
+  private content: BuiltInContent | undefined;
+  private loading: Promise<void> | undefined;
+  private ended = false;
+
+  constructor(private readonly deps: DeckStoreDeps) {}
+
+  /** True once any deck has reached its end in this run; from then on no progress is stored. */
+  get chegouAoFim(): boolean {
+    return this.ended;
   }
-  return list;
+
+  /** The sum of the five built-in counters in memory (the own level is not counted). */
+  countersTotal(): number {
+    return builtInNivelIds.reduce((sum, id) => sum + (this.counters[id] ?? 0), 0);
+  }
+
+  /**
+   * Loads the built-in phrases and puts fresh copies of them into the decks.
+   * Loads once; a chunk that failed to load (offline before it was cached) may load on a later try.
+   */
+  loadBuiltInPhrases(): Promise<void> {
+    this.loading ??= this.deps.loadContent().then((content) => {
+      this.content = content;
+      for (const id of builtInNivelIds) {
+        this.decks[`${id}PT`] = this.builtInList(id, 0);
+        this.decks[`${id}ENG`] = this.builtInList(id, 1);
+      }
+    });
+    this.loading.catch(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  }
+
+  /** A fresh copy of a level's built-in list in one language (0 Portuguese, 1 English); needs loadBuiltInPhrases first. */
+  builtInList(id: BuiltInNivelId, language: 0 | 1): string[] {
+    if (!this.content) throw new Error('The built-in phrases are not loaded yet');
+    return this.content[id].map((row) => row[language]);
+  }
+
+  shuffle<T>(list: T[]): T[] {
+    return shuffleInPlace(list, this.deps.randomInt);
+  }
+
+  /**
+   * Loads the stored decks and counters, creating them on the first start, and
+   * brings each stored deck in line with the current built-in rows. Returns
+   * each built-in level's stored progress. `idioma` is the language being
+   * played: where a change of rows moves the players' place differently in the
+   * two languages' decks, its deck decides the stored counter.
+   */
+  async randomizarFrases(idioma: Idioma = 'pt'): Promise<Record<BuiltInNivelId, number>> {
+    await this.loadBuiltInPhrases();
+    const store = await this.deps.preferences();
+
+    const stored = new Map<DeckKey, string[] | undefined>();
+    for (const id of builtInNivelIds) for (const key of deckKeys(id)) stored.set(key, readDeck(store, key));
+    const counters = new Map<BuiltInNivelId, number | undefined>();
+    for (const id of builtInNivelIds) counters.set(id, readCounter(store, id));
+
+    // "softPT" alone tells whether the decks were ever created. On a partly
+    // written store the other missing (or unusable) values are recreated one by
+    // one below, so no level is left without phrases or progress.
+    const firstStart = stored.get('softPT') === undefined;
+    const loaded = {} as Record<BuiltInNivelId, number>;
+    for (const id of builtInNivelIds) {
+      const value = firstStart ? undefined : counters.get(id);
+      loaded[id] = value ?? 0;
+      if (value === undefined) void store.setInt(counterKey(id), 0);
+    }
+
+    for (const id of builtInNivelIds) {
+      let counter = loaded[id];
+      deckKeys(id).forEach((key, language) => {
+        const deck = firstStart ? undefined : stored.get(key);
+        const builtIn = this.builtInList(id, language === 0 ? 0 : 1);
+        if (!deck) {
+          // A new copy, so records built from the built-in lists keep their order.
+          const fresh = this.shuffle(builtIn);
+          this.decks[key] = fresh;
+          void store.setStringList(key, fresh);
+          return;
+        }
+        const reconciled = reconcileDeck(deck, loaded[id], builtIn, this.deps.randomInt);
+        if (sameRows(reconciled.deck, deck)) {
+          this.decks[key] = deck;
+          return;
+        }
+        this.decks[key] = reconciled.deck;
+        void store.setStringList(key, reconciled.deck);
+        if (language === idiomaNumber(idioma)) counter = reconciled.counter;
+      });
+      if (counter !== loaded[id]) {
+        loaded[id] = counter;
+        void store.setInt(counterKey(id), counter);
+      }
+    }
+    Object.assign(this.counters, loaded);
+    return loaded;
+  }
+
+  /** Stores `index` as the progress of level `id`, unless a deck has already ended in this run. */
+  async aumentarCont(index: number, id: string): Promise<void> {
+    if (this.ended) return;
+    const store = await this.deps.preferences();
+    await store.setInt(counterKey(id), index);
+    for (const level of builtInNivelIds) this.counters[level] = readCounter(store, level) ?? 0;
+  }
+
+  /**
+   * The deck of level `id` has been played through: store a reshuffled deck
+   * with progress 0 for the next start. The decks in play stay as they are, and
+   * no progress of any level is stored for the rest of the run, since it would
+   * index the new stored order.
+   */
+  async fimFrases(id: string): Promise<void> {
+    this.ended = true;
+    const store = await this.deps.preferences();
+    if (!isBuiltInNivelId(id)) return;
+    const [ptKey, enKey] = deckKeys(id);
+    const pt = this.shuffle([...this.decks[ptKey]]);
+    const en = this.shuffle([...this.decks[enKey]]);
+    void store.setStringList(ptKey, pt);
+    void store.setStringList(enKey, en);
+    void store.setInt(counterKey(id), 0);
+  }
+
+  /**
+   * Loads the player's phrases. Has no waiting step, so `yourPhrases` is set
+   * when the call returns. A stored value of another type makes it fail, leaving
+   * the list empty; the editor's next save overwrites the bad value.
+   */
+  async getYourPhrases(store: PreferencesStore): Promise<void> {
+    const stored = store.getStringList(yourPhraseKey);
+    if (!stored) void store.setStringList(yourPhraseKey, []);
+    this.yourPhrases.splice(0, this.yourPhrases.length, ...(stored ?? []));
+  }
+
+  /** Stores the player's phrases as they stand. */
+  async updateSuasFrases(): Promise<void> {
+    const store = await this.deps.preferences();
+    void store.setStringList(yourPhraseKey, this.yourPhrases);
+  }
+
+  /**
+   * The interface language: the stored one, or else the one the device locale
+   * gives (Portuguese only for "pt_BR" and "pt_PT"), which is then stored.
+   */
+  async getIdiomaSP(store: PreferencesStore | undefined): Promise<Idioma> {
+    const locale = await this.waitForLocale();
+    let stored: unknown;
+    try {
+      stored = store?.getInt(idiomaKey);
+    } catch {
+      stored = undefined;
+    }
+    // Only 0 and 1 are languages; anything else would break the table lookup.
+    const known = idiomaFromNumber(stored);
+    if (known) return known;
+    const derived: Idioma = locale === 'pt_BR' || locale === 'pt_PT' ? 'pt' : 'en';
+    void this.setIdiomaSP(derived);
+    return derived;
+  }
+
+  /** Stores the interface language; completes when it has been written. */
+  async setIdiomaSP(idioma: Idioma): Promise<void> {
+    const store = await this.deps.preferences();
+    await store.setInt(idiomaKey, idiomaNumber(idioma));
+  }
+
+  private waitForLocale(): Promise<string> {
+    const later = this.deps.setTimeout ?? ((run: () => void, ms: number) => setTimeout(run, ms));
+    return new Promise((resolve) => {
+      const attempt = () => {
+        const name = this.deps.deviceLocaleName();
+        if (name !== undefined) resolve(name);
+        else later(attempt, localeRetryMs);
+      };
+      attempt();
+    });
+  }
 }
 
 /** A stored deck, or undefined when it is absent, of another type or empty (all mean: rebuild it). */
@@ -66,146 +275,4 @@ function readDeck(store: PreferencesStore, key: DeckKey): string[] | undefined {
 function readCounter(store: PreferencesStore, id: BuiltInNivelId): number | undefined {
   const value = readOrAbsent(() => store.getInt(counterKey(id)));
   return value !== undefined && value >= 0 ? value : undefined;
-}
-
-function setCounters(values: Record<BuiltInNivelId, number>): void {
-  contSoft = values.soft;
-  contCrazy = values.crazy;
-  contHot = values.hot;
-  contExtreme = values.extreme;
-  contVexame = values.vexame;
-}
-
-/**
- * Loads the stored decks and counters, creating them on the first start, and
- * rebuilds the level list with each built-in level's stored progress.
- */
-export async function randomizarFrases(): Promise<void> {
-  await loadBuiltInPhrases();
-  reloadInitialNiveis();
-  const store = await getPreferences();
-
-  const decks = new Map<DeckKey, string[] | undefined>();
-  for (const id of builtInNivelIds) {
-    for (const key of deckKeys(id)) decks.set(key, readDeck(store, key));
-  }
-  const counters = new Map<BuiltInNivelId, number | undefined>();
-  for (const id of builtInNivelIds) counters.set(id, readCounter(store, id));
-
-  // "softPT" alone tells whether the decks were ever created. On a partly
-  // written store the other missing (or unusable) values are recreated one by
-  // one below, so no level is left without phrases or progress.
-  const firstStart = decks.get('softPT') === undefined;
-  const loaded = {} as Record<BuiltInNivelId, number>;
-  for (const id of builtInNivelIds) {
-    const stored = firstStart ? undefined : counters.get(id);
-    loaded[id] = stored ?? 0;
-    if (stored === undefined) void store.setInt(counterKey(id), 0);
-  }
-  setCounters(loaded);
-
-  for (const id of builtInNivelIds) {
-    deckKeys(id).forEach((key, language) => {
-      const stored = firstStart ? undefined : decks.get(key);
-      if (stored) {
-        frases[key] = stored;
-        return;
-      }
-      // A new copy, so records built from the built-in lists keep their order.
-      const deck = shuffleInPlace(builtInList(id, language === 0 ? 0 : 1));
-      frases[key] = deck;
-      void store.setStringList(key, deck);
-    });
-  }
-
-  reloadInitialNiveis();
-  const niveis = initialNiveis();
-  builtInNivelIds.forEach((id, i) => {
-    niveis[i].page = loaded[id];
-  });
-}
-
-/** Stores `index` as the progress of level `id`, unless a deck has already ended in this run. */
-export async function aumentarCont(index: number, id: string): Promise<void> {
-  if (_chegouAoFim) return;
-  const store = await getPreferences();
-  await store.setInt(counterKey(id), index);
-  const values = {} as Record<BuiltInNivelId, number>;
-  for (const level of builtInNivelIds) values[level] = readCounter(store, level) ?? 0;
-  setCounters(values);
-}
-
-/**
- * The deck of level `id` has been played through: store a reshuffled deck
- * with progress 0 for the next start. The decks in play stay as they are, and
- * no progress of any level is stored for the rest of the run, since it would
- * index the new stored order.
- */
-export async function fimFrases(id: string): Promise<void> {
-  _chegouAoFim = true;
-  const store = await getPreferences();
-  if (!isBuiltInNivelId(id)) return;
-  const [ptKey, enKey] = deckKeys(id);
-  const pt = shuffleInPlace([...frases[ptKey]]);
-  const en = shuffleInPlace([...frases[enKey]]);
-  void store.setStringList(ptKey, pt);
-  void store.setStringList(enKey, en);
-  void store.setInt(counterKey(id), 0);
-}
-
-/**
- * Loads the player's phrases. Has no waiting step, so `yourPhrases` is set
- * when the call returns. A stored value of another type makes it fail, leaving
- * the list empty; the editor's next save overwrites the bad value.
- */
-export async function getYourPhrases(store: PreferencesStore): Promise<void> {
-  const stored = store.getStringList(yourPhraseKey);
-  if (stored) {
-    frases.yourPhrases = stored;
-  } else {
-    void store.setStringList(yourPhraseKey, []);
-    frases.yourPhrases = [];
-  }
-}
-
-/** Stores the player's phrases; callers have already changed `yourPhrases` in place. */
-export async function updateSuasFrases(list: readonly string[]): Promise<void> {
-  const store = await getPreferences();
-  void store.setStringList(yourPhraseKey, list);
-}
-
-function waitForLocale(): Promise<string> {
-  return new Promise((resolve) => {
-    const attempt = () => {
-      const name = deviceLocaleName();
-      if (name !== undefined) resolve(name);
-      else setTimeout(attempt, localeRetryMs);
-    };
-    attempt();
-  });
-}
-
-/**
- * The interface language: the stored one, or else the one the device locale
- * gives (Portuguese only for "pt_BR" and "pt_PT"), which is then stored.
- */
-export async function getIdiomaSP(store: PreferencesStore | undefined): Promise<number> {
-  const locale = await waitForLocale();
-  let stored: number | undefined;
-  try {
-    stored = store?.getInt(idiomaKey);
-  } catch {
-    stored = undefined;
-  }
-  // Only 0 and 1 are languages; anything else would break the table lookup.
-  if (stored === 0 || stored === 1) return stored;
-  const derived = locale === 'pt_BR' || locale === 'pt_PT' ? 0 : 1;
-  void setIdiomaSP(derived);
-  return derived;
-}
-
-/** Stores the interface language; completes when it has been written. */
-export async function setIdiomaSP(n: number): Promise<void> {
-  const store = await getPreferences();
-  await store.setInt(idiomaKey, n);
 }

@@ -1,23 +1,111 @@
-import type { AppBloc } from './blocs/app-bloc';
-import { openPreferences } from './platform/storage';
-import { setIdioma } from './services/idioma';
-import { getIdiomaSP, getYourPhrases, randomizarFrases } from './services/shared-preferences';
+import type { AnalyticsEvent } from '../platform/analytics';
+import type { ShareOutcome } from '../platform/share';
+import type { PreferencesStore } from '../platform/storage';
+import { Notices } from '../support/notices';
+import { SimpleRateMyApp } from '../support/rate-my-app';
+import { AppBloc } from './app-bloc';
+import { DeckStore, type BuiltInContent } from './deck-store';
+import type { RandomInt } from './deck-reconcile';
+import { createNiveis } from './levels';
+import { NiveisBloc } from './niveis-bloc';
+import { RatingRule } from './rating-rule';
+import { Translations } from './translations';
+import { YourPhrases } from './your-phrases';
+
+/** Everything of the browser the game's state and rules use; startup passes in the real ones, tests fakes. */
+export interface GamePlatform {
+  readonly preferences: () => Promise<PreferencesStore>;
+  readonly loadContent: () => Promise<BuiltInContent>;
+  readonly randomInt: RandomInt;
+  readonly deviceLocaleName: () => string | undefined;
+  readonly isIOS: () => boolean;
+  readonly appOrigin: string | undefined;
+  readonly sendFeedback: (stars: number, comment: string) => Promise<void>;
+  readonly logEvent: (event: AnalyticsEvent) => Promise<void>;
+  readonly shareText: (text: string) => Promise<ShareOutcome>;
+  readonly openStorePage: () => Promise<void>;
+  readonly openIosReviewPrompt: () => Promise<string>;
+}
+
+/** What the game asks of the navigator it runs in. */
+export interface GameNavigator {
+  pop(): void;
+}
 
 /**
- * Loads everything the first screen needs: the language, the player's
- * phrases, the decks with their progress, and the active translation table.
- * The store falls back to memory when the device's storage is unusable, so a
- * blocked or full storage still starts the game with defaults.
+ * The game's state for one run: created once by startup, loaded from the
+ * store, and handed to every screen. Nothing of it lives in module variables.
  */
-export async function loadGameState(appBloc: AppBloc): Promise<void> {
-  const store = await openPreferences();
-  const language = await getIdiomaSP(store);
-  // Sets the phrases before returning (no waiting step inside); a bad stored
-  // value leaves the list empty until the editor overwrites it.
-  getYourPhrases(store).catch((error: unknown) => {
-    console.error('yourPhrase could not be read:', error);
-  });
-  await randomizarFrases();
-  setIdioma(language);
-  appBloc.changeIdioma(language);
+export class Game {
+  readonly texts: Translations;
+  readonly decks: DeckStore;
+  readonly yourPhrases: YourPhrases;
+  readonly appBloc: AppBloc;
+  readonly ratingRule: RatingRule;
+  readonly rateMyApp: SimpleRateMyApp;
+  readonly notices = new Notices();
+  /** Whether the rating dialog is open: a second prompt while it is does nothing. */
+  rateUsOpen = false;
+  /** Set by `load`: the level list with each level's stored progress. */
+  niveisBloc: NiveisBloc | undefined;
+
+  constructor(
+    readonly platform: GamePlatform,
+    navigator: GameNavigator,
+  ) {
+    this.texts = new Translations({ isIOS: platform.isIOS(), appOrigin: platform.appOrigin });
+    this.decks = new DeckStore(platform);
+    this.yourPhrases = new YourPhrases(this.decks);
+    this.appBloc = new AppBloc({ sendFeedback: platform.sendFeedback, pop: () => navigator.pop() });
+    this.ratingRule = new RatingRule(() => this.decks.countersTotal());
+    this.rateMyApp = new SimpleRateMyApp(platform);
+  }
+
+  /** The level list; only after `load`. */
+  get niveis(): NiveisBloc {
+    if (!this.niveisBloc) throw new Error('The game is not loaded yet');
+    return this.niveisBloc;
+  }
+
+  /**
+   * Loads everything the first screen needs: the language, the player's
+   * phrases, the decks with their progress, and the active translation table.
+   * The store falls back to memory when the device's storage is unusable, so a
+   * blocked or full storage still starts the game with defaults.
+   */
+  async load(): Promise<void> {
+    const store = await this.platform.preferences();
+    const idioma = await this.decks.getIdiomaSP(store);
+    // Sets the phrases before returning (no waiting step inside); a bad stored
+    // value leaves the list empty until the editor overwrites it.
+    this.decks.getYourPhrases(store).catch((error: unknown) => {
+      console.error('yourPhrase could not be read:', error);
+    });
+    const pages = await this.decks.randomizarFrases(idioma);
+    const niveis = createNiveis(this.decks);
+    niveis.forEach((nivel) => {
+      if (nivel.id !== 'suasfrases') nivel.page = pages[nivel.id];
+    });
+    this.niveisBloc = new NiveisBloc(niveis);
+    this.texts.setIdioma(idioma);
+    this.appBloc.changeIdioma(idioma);
+  }
+
+  /**
+   * Hands the invitation text of the current language to the share sheet.
+   * A failure only logs "share fail"; the outcome lets a caller say "copied".
+   */
+  async shareApp(): Promise<ShareOutcome | undefined> {
+    try {
+      return await this.platform.shareText(this.texts.tx('shareMensagem'));
+    } catch {
+      console.log('share fail');
+      return undefined;
+    }
+  }
+
+  /** Reports which level a group starts, by its stored name ("Soft", …, "Suas Frases"). Callers do not wait. */
+  nivelEvent(name: string): Promise<void> {
+    return this.platform.logEvent({ name: 'Niveis', params: { nivel: name } });
+  }
 }

@@ -1,4 +1,4 @@
-import { tx } from '../services/idioma';
+import type { TxKey } from './translations';
 
 export const builtInNivelIds = ['soft', 'crazy', 'hot', 'extreme', 'vexame'] as const;
 export type BuiltInNivelId = (typeof builtInNivelIds)[number];
@@ -12,6 +12,7 @@ export function isBuiltInNivelId(id: string): id is BuiltInNivelId {
 export class NivelClass {
   constructor(
     readonly id: NivelId,
+    /** The stored and reported name ("Soft", …, "Suas Frases"); the shown one is `getName`. */
     readonly name: string,
     /** 0xAARRGGBB */
     readonly color: number,
@@ -25,9 +26,27 @@ export class NivelClass {
   ) {}
 
   /** The name to display: two levels have translated names, the rest are the same in both languages. */
-  getName(): string {
+  getName(tx: (key: TxKey) => string): string {
     if (this.id === 'suasfrases') return tx('suasfrasesName');
     if (this.id === 'vexame') return tx('vexameName');
     return this.name;
   }
+}
+
+/** The decks a level list is built from: one list per built-in level and language, and the player's own. */
+export interface LevelDecks {
+  readonly decks: Readonly<Record<`${BuiltInNivelId}${'PT' | 'ENG'}`, string[]>>;
+  readonly yourPhrases: string[];
+}
+
+/** The six level records in catalogue order, sharing the given lists. */
+export function createNiveis({ decks, yourPhrases }: LevelDecks): NivelClass[] {
+  return [
+    new NivelClass('soft', 'Soft', 0xffdfac04, 0xffa47d00, [decks.softPT, decks.softENG], 0),
+    new NivelClass('crazy', 'Crazy', 0xff19c58f, 0xff0e7e5b, [decks.crazyPT, decks.crazyENG], 1),
+    new NivelClass('hot', 'Hot', 0xffe76f57, 0xff9d3c29, [decks.hotPT, decks.hotENG], 2),
+    new NivelClass('extreme', 'Extreme', 0xff8454b2, 0xff4a286a, [decks.extremePT, decks.extremeENG], 3),
+    new NivelClass('vexame', 'Vexame', 0xffffa113, 0xffb47414, [decks.vexamePT, decks.vexameENG], 4),
+    new NivelClass('suasfrases', 'Suas Frases', 0xff04b2df, 0xff057997, [yourPhrases, yourPhrases], 5),
+  ];
 }

@@ -3,10 +3,6 @@
  * built-in decks passes 15 phrases, and then at every 80. Each total asks at
  * most once per run; a new run may ask again at the same total.
  */
-import { contCrazy, contExtreme, contHot, contSoft, contVexame } from './shared-preferences';
-
-/** The totals that have already asked in this run. Never stored. */
-export const showedIn = new Set<number>();
 
 /** The rule on a given total; records the total in `shown` when it answers true. */
 export function appRateRule(total: number, shown: Set<number>): boolean {
@@ -20,14 +16,20 @@ export function appRateRule(total: number, shown: Set<number>): boolean {
   return true;
 }
 
-/** The sum of the five built-in levels' progress counters as they stand in memory (the own level is not counted). */
-export function contsTotal(): number {
-  return [contSoft, contCrazy, contHot, contExtreme, contVexame].reduce<number>((sum, c) => sum + (c ?? 0), 0);
-}
+/** The app's rule for the rating scheduler, over the progress counters as they stand in memory. */
+export class RatingRule {
+  /** The totals that have already asked in this run. Never stored. */
+  readonly showedIn = new Set<number>();
 
-/** The application's rule for the rating scheduler (its `ruleToShow`). */
-export function ruleToShow(): boolean {
-  const total = contsTotal();
-  console.log(`conts = ${total}`);
-  return appRateRule(total, showedIn);
+  constructor(
+    private readonly countersTotal: () => number,
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {}
+
+  /** The scheduler's `ruleToShow`. */
+  readonly ruleToShow = (): boolean => {
+    const total = this.countersTotal();
+    this.log(`conts = ${total}`);
+    return appRateRule(total, this.showedIn);
+  };
 }

@@ -1,4 +1,4 @@
-import { appOrigin, isIOS } from '../platform/device';
+import type { Idioma } from './idioma';
 
 const keys = [
   'id',
@@ -47,13 +47,7 @@ type Table = Record<TxKey, string>;
 const sharePt = 'Eu nunca joguei um app de festa tão bom!!';
 const shareEn = 'I have never played such a good party app!!';
 
-function defaultDownloadLink(): string {
-  return `${appOrigin() ?? ''}/BaixeAgora`;
-}
-
-let downloadLink: string | undefined;
-
-function buildPtBR(): Table {
+function buildPtBR(ios: boolean, shareText: (sentence: string) => string): Table {
   return {
     id: '0',
     jogar: 'Jogar',
@@ -68,7 +62,7 @@ function buildPtBR(): Table {
       'Querem algo mais leve? A galera não se conhece ainda? Esse é aquele nível de inicio da noite, para começar a conhecer a galera.',
     crazyDesc:
       'Esse aqui é o nível feito para você se arrepender de ter jogado. Saia enquanto ainda dá tempo. Este nível contem altas doses de vergonha alheia e crises de riso.',
-    hotDesc: isIOS()
+    hotDesc: ios
       ? 'Já vem logo no melhor nível, né, safadinho?? Aqui o negócio pega fogo. Tá pronto mesmo?'
       : 'Já tá na hora de dar aquela apimentada, né? Hora de esquentar a noite e começar a descobrir as melhores partes dos segredos da galera.',
     extremeDesc:
@@ -102,7 +96,7 @@ function buildPtBR(): Table {
   };
 }
 
-function buildEnUS(): Table {
+function buildEnUS(ios: boolean, shareText: (sentence: string) => string): Table {
   return {
     id: '1',
     jogar: 'Play',
@@ -117,7 +111,7 @@ function buildEnUS(): Table {
       'Do you want something smoother? The group is not known yet? This is that early evening level, to get to know the group.',
     crazyDesc:
       "This is the level that will make you regret playing. Get out while there is still time. This level contains high doses of other people's shame and bouts of laughter.",
-    hotDesc: isIOS()
+    hotDesc: ios
       ? 'Already comes at the best level, right, naughty ?? Here everything is on fire. Are you ready?'
       : "It's about time to get that spicy, right? Time to warm up the night and start discovering the secrets of the crowd.",
     extremeDesc:
@@ -151,49 +145,64 @@ function buildEnUS(): Table {
   };
 }
 
-function shareText(sentence: string): string {
-  return `${sentence}\n\n${downloadLink ?? defaultDownloadLink()}`;
-}
-
-/** The two tables in language-number order, built on first use. */
-let _idiomas: readonly [Table, Table] | undefined;
-let _idioma: Table | undefined;
-
-function idiomas(): readonly [Table, Table] {
-  _idiomas ??= [buildPtBR(), buildEnUS()];
-  return _idiomas;
-}
-
-/** Makes table `n` (0 Portuguese, 1 English) the active one. */
-export function setIdioma(n: number): void {
-  if (n !== 0 && n !== 1) throw new RangeError(`Unknown language ${n}`);
-  _idioma = idiomas()[n];
-}
-
-function active(): Table {
-  if (!_idioma) throw new Error('setIdioma must be called before the first text is looked up');
-  return _idioma;
-}
-
-/** The text of `key` in the active language. */
-export function tx(key: TxKey): string {
-  return active()[key];
-}
-
-/** The number of the active language: 0 Portuguese, 1 English. */
-export function idioma(): 0 | 1 {
-  return idiomas().indexOf(active()) === 0 ? 0 : 1;
+export interface TranslationsDeps {
+  /** iOS players get another description of the hot level. */
+  readonly isIOS: boolean;
+  /** The origin the game was loaded from: the share link points there until another host is set. */
+  readonly appOrigin: string | undefined;
 }
 
 /**
- * Sets the download link the share text ends with (a full URL whose path is
- * "/BaixeAgora"). Until it is set, the link points at the app's own origin.
+ * The interface texts of both languages and which one is active. Screens look
+ * every text up through `tx`, so a language switch shows at their next build.
  */
-export function setDownloadLink(url: string): void {
-  downloadLink = url;
-  const [pt, en] = idiomas();
-  pt.shareMensagem = shareText(sharePt);
-  en.shareMensagem = shareText(shareEn);
+export class Translations {
+  private readonly tables: Readonly<Record<Idioma, Table>>;
+  private active: Table | undefined;
+  private activeIdioma: Idioma | undefined;
+  private downloadLink: string;
+
+  constructor({ isIOS, appOrigin }: TranslationsDeps) {
+    this.downloadLink = `${appOrigin ?? ''}/BaixeAgora`;
+    const shareText = (sentence: string) => this.shareLine(sentence);
+    this.tables = { pt: buildPtBR(isIOS, shareText), en: buildEnUS(isIOS, shareText) };
+  }
+
+  /** Makes the table of `idioma` the active one. */
+  setIdioma(idioma: Idioma): void {
+    const table = this.tables[idioma];
+    if (!table) throw new RangeError(`Unknown language ${String(idioma)}`);
+    this.active = table;
+    this.activeIdioma = idioma;
+  }
+
+  /** The active language. */
+  get idioma(): Idioma {
+    this.table();
+    return this.activeIdioma as Idioma;
+  }
+
+  /** The text of `key` in the active language. */
+  readonly tx = (key: TxKey): string => this.table()[key];
+
+  /**
+   * Sets the download link the share text ends with (a full URL whose path is
+   * "/BaixeAgora"). Until it is set, the link points at the app's own origin.
+   */
+  setDownloadLink(url: string): void {
+    this.downloadLink = url;
+    this.tables.pt.shareMensagem = this.shareLine(sharePt);
+    this.tables.en.shareMensagem = this.shareLine(shareEn);
+  }
+
+  private shareLine(sentence: string): string {
+    return `${sentence}\n\n${this.downloadLink}`;
+  }
+
+  private table(): Table {
+    if (!this.active) throw new Error('setIdioma must be called before the first text is looked up');
+    return this.active;
+  }
 }
 
 /** Every key, for checks that the two tables stay complete. */

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import type { AppBloc } from '../../blocs/app-bloc';
-import { setIdioma } from '../../services/idioma';
+import { useGame } from '../../widgets/game-context';
 import { HomeScreen } from '.';
 
 /**
@@ -8,18 +7,19 @@ import { HomeScreen } from '.';
  * The table is switched inside the stream listener, before any screen
  * (this one or a dialog over it) renders for that value.
  */
-export function HomeRoute({ appBloc }: { appBloc: AppBloc }) {
+export function HomeRoute() {
+  const { appBloc, texts } = useGame();
   const [, setBuild] = useState(0);
   // The first build already uses the stream's current value: an English player never sees a Portuguese frame.
-  useState(() => setIdioma(appBloc.idioma.value));
+  useState(() => texts.setIdioma(appBloc.idioma.value));
 
   useLayoutEffect(
     () =>
       appBloc.idioma.listen((value) => {
-        setIdioma(value);
+        texts.setIdioma(value);
         setBuild((n) => n + 1);
       }),
-    [appBloc],
+    [appBloc, texts],
   );
 
   return <HomeScreen />;

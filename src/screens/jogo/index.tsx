@@ -1,4 +1,4 @@
-import type { NivelClass } from '../../models/nivel';
+import type { NivelClass } from '../../game/levels';
 import { backgroundDecoration } from '../../theme/style';
 import { Body } from './widgets/body';
 import './jogo.css';

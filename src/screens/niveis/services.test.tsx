@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialNiveis, reloadInitialNiveis } from '../../blocs/niveis-bloc';
-import type { NivelClass } from '../../models/nivel';
+import type { NivelClass } from '../../game/levels';
 import { frases } from '../../services/frases-niveis';
 import * as util from '../../services/util';
 import { Curves, SimpleNavigator, Transition, type PageRoute } from '../../support/navigator';

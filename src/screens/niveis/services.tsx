@@ -1,8 +1,6 @@
-import type { NivelClass } from '../../models/nivel';
-import { frases } from '../../services/frases-niveis';
-import { shuffleInPlace } from '../../services/shared-preferences';
-import { nivelEvent } from '../../services/util';
-import { Curves, SimpleNavigator, Transition, customPageRoute } from '../../support/navigator';
+import type { NivelClass } from '../../game/levels';
+import { Curves, Transition, customPageRoute } from '../../support/navigator';
+import type { AppScope } from '../../widgets/game-context';
 import { JogoScreen } from '../jogo';
 import { EditarSuasFrases } from '../suas-frases';
 
@@ -10,8 +8,8 @@ import { EditarSuasFrases } from '../suas-frases';
 export const minimoSuasFrases = 5;
 
 /** Opens the your-phrases editor for the own level. */
-export function _editarSuasFrases(nivel: NivelClass): void {
-  void SimpleNavigator.push(
+export function editarSuasFrases(nivel: NivelClass, { navigator }: AppScope): void {
+  void navigator.push(
     customPageRoute(() => <EditarSuasFrases nivel={nivel} />, {
       transitions: [Transition.fade_in],
       curve: Curves.easeOut,
@@ -25,18 +23,20 @@ export function _editarSuasFrases(nivel: NivelClass): void {
  * the editor instead, and sends nothing. The own level is dealt from a fresh
  * shuffle of the player's phrases, the same list in both languages.
  */
-export function jogar(nivel: NivelClass): void {
+export function jogar(nivel: NivelClass, scope: AppScope): void {
+  const { game, navigator } = scope;
   if (nivel.id === 'suasfrases') {
-    if (frases.yourPhrases.length < minimoSuasFrases) {
-      _editarSuasFrases(nivel);
+    const yourPhrases = game.yourPhrases.list;
+    if (yourPhrases.length < minimoSuasFrases) {
+      editarSuasFrases(nivel, scope);
       return;
     }
-    shuffleInPlace(frases.yourPhrases);
-    nivel.frases[0] = frases.yourPhrases;
-    nivel.frases[1] = frases.yourPhrases;
+    game.decks.shuffle(yourPhrases);
+    nivel.frases[0] = yourPhrases;
+    nivel.frases[1] = yourPhrases;
   }
-  void nivelEvent(nivel.name);
-  void SimpleNavigator.push(
+  void game.nivelEvent(nivel.name);
+  void navigator.push(
     customPageRoute(() => <JogoScreen nivel={nivel} />, { transitions: [Transition.slide_from_rigth], curve: Curves.easeOut }),
   );
 }

@@ -1,22 +1,20 @@
-import { showDialog } from '../../support/navigator';
-import { tx } from '../../services/idioma';
-import { RateUsScreen } from './rate-us-screen';
+import type { AppScope } from '../../widgets/game-context';
 import { errorText } from '../../support/error-text';
-
-let open = false;
+import { RateUsScreen } from './rate-us-screen';
 
 /** Opens the rating dialog over the current screen and returns at once. While one is open, a second call does nothing. */
-export function goToRateUs(): void {
-  if (open) return;
-  open = true;
-  showDialog(() => <RateUsScreen />, {
-    barrierDismissible: true,
-    barrierLabel: 'Dismiss',
-    transitionMs: 150,
-    label: tx('rateUsTitle01').replace(/\s+/g, ' ').trim(),
-  })
+export function goToRateUs({ game, navigator }: AppScope): void {
+  if (game.rateUsOpen) return;
+  game.rateUsOpen = true;
+  navigator
+    .showDialog(() => <RateUsScreen />, {
+      barrierDismissible: true,
+      barrierLabel: 'Dismiss',
+      transitionMs: 150,
+      label: game.texts.tx('rateUsTitle01').replace(/\s+/g, ' ').trim(),
+    })
     .catch((error: unknown) => console.warn(`rating dialog: ${errorText(error)}`))
     .finally(() => {
-      open = false;
+      game.rateUsOpen = false;
     });
 }

@@ -1,11 +1,9 @@
 import type { CSSProperties } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { AppBloc } from '../../blocs/app-bloc';
-import { NiveisBloc } from '../../blocs/niveis-bloc';
-import { tx, type TxKey } from '../../services/idioma';
+import type { AppBloc } from '../../game/app-bloc';
+import type { TxKey } from '../../game/translations';
 import { ExpandedText } from '../../support/expanded-text';
 import { useFrameSize } from '../../support/frame';
-import { globalScope } from '../../support/inject';
 import { Curves, useNavigator } from '../../support/navigator';
 import { hsz, px, sz, wsz } from '../../support/scale';
 import { useStream } from '../../support/use-stream';
@@ -15,7 +13,8 @@ import starOn from '../../theme/assets/starOn.svg';
 import { textStyle } from '../../theme/style';
 import { AnimatedButton } from '../../widgets/animated-button';
 import { Logo } from '../../widgets/logo';
-import { clickButton, resetCont } from './services';
+import { useGame, useTx } from '../../widgets/game-context';
+import { RateUsBloc } from './rate-us-bloc';
 import './rate-us.css';
 
 /** What each dialog state shows: 5 = not rated yet, 1 = four or five stars, 2 = one to three stars. */
@@ -60,6 +59,7 @@ interface StarButtonProps {
 }
 
 function StarButton({ value, lit, chosen, frozen, onTap }: StarButtonProps) {
+  const tx = useTx();
   return (
     <button
       type="button"
@@ -75,7 +75,7 @@ function StarButton({ value, lit, chosen, frozen, onTap }: StarButtonProps) {
 }
 
 /** Selecting star i lights stars 0 to i; 5 means none selected. */
-function StarsRated({ bloc }: { bloc: NiveisBloc }) {
+function StarsRated({ bloc }: { bloc: RateUsBloc }) {
   const selected = useStream(bloc.starType);
   const rateUs = useStream(bloc.rateUs);
   const onTap = (value: number) => {
@@ -112,6 +112,7 @@ function FitText({ data, height, width, color, max }: { data: string; height: nu
 }
 
 function FeedbackContainer({ appBloc }: { appBloc: AppBloc }) {
+  const tx = useTx();
   const controller = appBloc.rateUsController;
   const [text, setText] = useState(controller.text);
   useEffect(() => controller.listen(setText), [controller]);
@@ -175,12 +176,11 @@ function MoxaruLogo({ happy }: { happy: boolean }) {
 /** The rating dialog page: stars, then either thanks (good rating) or a comment box (poor rating). */
 export function RateUsScreen() {
   useFrameSize();
-  const bloc = useMemo(() => {
-    resetCont();
-    return new NiveisBloc();
-  }, []);
+  const game = useGame();
+  const tx = useTx();
+  const bloc = useMemo(() => new RateUsBloc(game), [game]);
   useEffect(() => () => bloc.dispose(), [bloc]);
-  const appBloc = globalScope.get(AppBloc);
+  const { appBloc } = game;
   const navigator = useNavigator();
   const rateUs = useStream(bloc.rateUs);
   const look = looks[rateUs] ?? looks[5];
@@ -190,7 +190,7 @@ export function RateUsScreen() {
       console.log('Não selecionou estrela');
       return;
     }
-    void clickButton(() => navigator.pop(), { bloc });
+    bloc.clickButton(() => navigator.pop());
   };
 
   // A tap on the card's plain areas takes the focus from the comment field, which hides the keyboard.

@@ -1,7 +1,6 @@
 import { useLayoutEffect } from 'preact/hooks';
-import { AppBloc } from '../../blocs/app-bloc';
-import { globalScope } from '../../support/inject';
-import { SimpleNavigator, Transition, customPageRoute } from '../../support/navigator';
+import { Transition, customPageRoute } from '../../support/navigator';
+import { useAppScope } from '../../widgets/game-context';
 import { sz } from '../../support/scale';
 import { HomeRoute } from '../home/home-route';
 import { VectorAnimation } from './vector-animation';
@@ -17,17 +16,17 @@ export interface SplashLogoProps {
 }
 
 /** The route that follows the splash: home, in the language last published. */
-function homeRouteFor(appBloc: AppBloc) {
-  return customPageRoute(() => <HomeRoute appBloc={appBloc} />, { transitions: [Transition.fade_in] });
+function homeRoute() {
+  return customPageRoute(() => <HomeRoute />, { transitions: [Transition.fade_in] });
 }
 
 /** The makers' animated logo on a plain dark page; after `milliseconds` it gives way to home. */
 export function SplashLogo({ animation, milliseconds, path }: SplashLogoProps) {
   // Started as the splash mounts, not after its first paint, so home comes exactly `milliseconds` later.
+  const { navigator } = useAppScope();
   useLayoutEffect(() => {
-    const appBloc = globalScope.get(AppBloc);
     const timer = setTimeout(() => {
-      void SimpleNavigator.pushReplacement(homeRouteFor(appBloc));
+      void navigator.pushReplacement(homeRoute());
     }, milliseconds);
     return () => clearTimeout(timer);
   }, []);

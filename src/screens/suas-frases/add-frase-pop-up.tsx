@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { tx } from '../../services/idioma';
 import { useFrameSize } from '../../support/frame';
 import { useNavigator } from '../../support/navigator';
 import { px, sz } from '../../support/scale';
-import { salvarFrase } from './services';
+import { useGame } from '../../widgets/game-context';
 
 export interface AddFrasePopUpProps {
   /** The phrase being changed, or null when adding. */
@@ -47,6 +46,8 @@ function useVisibleArea(frameRef: { current: HTMLElement | null }): { top: numbe
  */
 export function AddFrasePopUp({ editar, position, onFocused }: AddFrasePopUpProps) {
   const navigator = useNavigator();
+  const game = useGame();
+  const { tx } = game.texts;
   const [controller] = useState(() => ({ text: editar ?? '' }));
   const field = useRef<HTMLTextAreaElement>(null);
   const page = useRef<HTMLDivElement>(null);
@@ -68,7 +69,7 @@ export function AddFrasePopUp({ editar, position, onFocused }: AddFrasePopUpProp
       field.current?.focus();
       return;
     }
-    salvarFrase(text, position);
+    game.yourPhrases.salvarFrase(text, position);
     navigator.pop();
   };
 

@@ -1,7 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { NivelClass } from '../../models/nivel';
-import { frases } from '../../services/frases-niveis';
-import { tx } from '../../services/idioma';
+import type { NivelClass } from '../../game/levels';
 import { Hero } from '../../support/navigator';
 import { hsz, px, sz, wsz } from '../../support/scale';
 import { useStream } from '../../support/use-stream';
@@ -10,7 +8,8 @@ import { icons, nivelIcons } from '../../theme/icons';
 import { backgroundDecoration } from '../../theme/style';
 import { MyBackButton } from '../../widgets/back-button';
 import { InsiraCinco } from './insira-cinco';
-import { _onTapAddFrase, apagarFrase, suasFrasesAlteradas } from './services';
+import { useAppScope } from '../../widgets/game-context';
+import { openFrasePopUp } from './services';
 import './suas-frases.css';
 
 const suasFrasesColor = 0xff04b2df;
@@ -20,8 +19,11 @@ const suasFrasesColor = 0xff04b2df;
  * tap and deleted by its cross, and an add icon. Every change is stored at once.
  */
 export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
-  useStream(suasFrasesAlteradas);
-  const list = frases.yourPhrases;
+  const scope = useAppScope();
+  const { yourPhrases, texts } = scope.game;
+  const { tx } = texts;
+  useStream(yourPhrases.changes);
+  const list = yourPhrases.list;
   const addRef = useRef<HTMLButtonElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
   // After a delete the focus goes to the next cross (or the add icon), not to the page.
@@ -53,7 +55,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
         </div>
         <div style={{ width: px(wsz(25)), flex: 'none' }} />
         <h1 class="editor-header__title" style={titleStyle}>
-          {nivel.getName()}
+          {nivel.getName(tx)}
         </h1>
       </div>
       <div style={{ height: px(hsz(20)), flex: 'none' }} />
@@ -65,7 +67,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
             class="plain-button editor-add"
             aria-label={tx('adicionar')}
             style={{ width: px(wsz(30)), height: px(wsz(30)) }}
-            onClick={() => _onTapAddFrase()}
+            onClick={() => openFrasePopUp(scope)}
           >
             <img src={icons.add} alt="" draggable={false} />
           </button>
@@ -85,7 +87,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
               class="plain-button frase-item__texto"
               style={{ padding: px(sz(26)) }}
               aria-label={`${tx('editar')}: ${frase}`}
-              onClick={() => _onTapAddFrase({ editar: frase, position })}
+              onClick={() => openFrasePopUp(scope, { editar: frase, position })}
             >
               {frase}
             </button>
@@ -96,7 +98,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
               style={{ width: px(sz(35)), height: px(sz(35)), padding: px(sz(6)) }}
               onClick={() => {
                 focusAfterDelete.current = position;
-                apagarFrase(position);
+                yourPhrases.apagarFrase(position);
               }}
             >
               <img src={icons.x} alt="" draggable={false} />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { tx } from '../../services/idioma';
+import { useTx } from '../../widgets/game-context';
 import { sz } from '../../support/scale';
 
 /** One blink: the notice fades towards the next target over this long, then the target flips. */
@@ -11,6 +11,7 @@ export const piscarMs = 1000;
  * ends, and then nothing more happens.
  */
 export function InsiraCinco() {
+  const tx = useTx();
   const [target, setTarget] = useState(0);
   useEffect(() => {
     let disposed = false;

@@ -1,29 +1,5 @@
-import { frases } from '../../services/frases-niveis';
-import { updateSuasFrases } from '../../services/shared-preferences';
-import { showDialog } from '../../support/navigator';
-import { ValueStream } from '../../support/value-stream';
+import type { AppScope } from '../../widgets/game-context';
 import { AddFrasePopUp } from './add-frase-pop-up';
-
-/** Counts the changes to the player's phrases in this run; the editor renders again at each one. */
-export const suasFrasesAlteradas = new ValueStream(0);
-
-function saved(): void {
-  void updateSuasFrases(frases.yourPhrases);
-  suasFrasesAlteradas.add(suasFrasesAlteradas.value + 1);
-}
-
-/** Appends a phrase, or replaces the one at `position`, and stores the list. */
-export function salvarFrase(text: string, position: number | null): void {
-  if (position === null) frases.yourPhrases.push(text);
-  else frases.yourPhrases[position] = text;
-  saved();
-}
-
-/** Removes the phrase at `position` and stores the list; no confirmation is asked. */
-export function apagarFrase(position: number): void {
-  frases.yourPhrases.splice(position, 1);
-  saved();
-}
 
 /**
  * Phones open the keyboard only for a focus that happens inside the tap
@@ -43,7 +19,10 @@ function holdKeyboard(): () => void {
 }
 
 /** Opens the add pop-up, or with `editar` and `position` the pop-up that changes that phrase. Not awaited. */
-export function _onTapAddFrase({ editar = null, position = null }: { editar?: string | null; position?: number | null } = {}): void {
+export function openFrasePopUp(
+  { navigator }: AppScope,
+  { editar = null, position = null }: { editar?: string | null; position?: number | null } = {},
+): void {
   const release = holdKeyboard();
-  showDialog(() => <AddFrasePopUp editar={editar} position={position} onFocused={release} />).then(release, release);
+  navigator.showDialog(() => <AddFrasePopUp editar={editar} position={position} onFocused={release} />).then(release, release);
 }

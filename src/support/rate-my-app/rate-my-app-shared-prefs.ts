@@ -1,4 +1,4 @@
-import { getPreferences, readOrAbsent, type PreferencesStore } from '../../platform/storage';
+import { readOrAbsent, type PreferencesStore } from '../../platform/storage';
 import { formatLocalDateTime, microsBetween, parseLocalDateTime } from './date-text';
 import { errorText } from '../error-text';
 
@@ -17,20 +17,22 @@ function logWriteFailure(key: string) {
 
 /** The scheduler's four stored values. Internal to the rate-my-app component. */
 export class RateMyAppSharedPrefs {
-  static sP: PreferencesStore | undefined;
+  private sP: PreferencesStore | undefined;
 
-  static async getInstance(): Promise<PreferencesStore> {
-    RateMyAppSharedPrefs.sP ??= await getPreferences();
-    return RateMyAppSharedPrefs.sP;
+  constructor(private readonly preferences: () => Promise<PreferencesStore>) {}
+
+  async getInstance(): Promise<PreferencesStore> {
+    this.sP ??= await this.preferences();
+    return this.sP;
   }
 
-  static async getLaunchers(): Promise<number> {
-    const sP = await RateMyAppSharedPrefs.getInstance();
+  async getLaunchers(): Promise<number> {
+    const sP = await this.getInstance();
     return readOrAbsent(() => sP.getInt(launchersKey)) ?? 0;
   }
 
-  static async setLaunchers(value: number): Promise<void> {
-    const sP = await RateMyAppSharedPrefs.getInstance();
+  async setLaunchers(value: number): Promise<void> {
+    const sP = await this.getInstance();
     await sP.setInt(launchersKey, value);
   }
 
@@ -39,8 +41,8 @@ export class RateMyAppSharedPrefs {
    * least 24 hours lie between the last counted moment and now, and moves
    * that moment to now. A clock set back counts nothing.
    */
-  static async getDays(): Promise<number> {
-    const sP = await RateMyAppSharedPrefs.getInstance();
+  async getDays(): Promise<number> {
+    const sP = await this.getInstance();
     const now = new Date();
     const nowText = formatLocalDateTime(now);
     const days = readOrAbsent(() => sP.getInt(daysKey)) ?? 0;
@@ -53,33 +55,33 @@ export class RateMyAppSharedPrefs {
     const wholeDays = Math.trunc(microsBetween(stored, present) / microsPerDay);
     if (wholeDays <= 0) return days;
     const counted = days + 1;
-    RateMyAppSharedPrefs.setDays(counted).catch(logWriteFailure(daysKey));
-    RateMyAppSharedPrefs.updateDateTime().catch(logWriteFailure(dateKey));
+    this.setDays(counted).catch(logWriteFailure(daysKey));
+    this.updateDateTime().catch(logWriteFailure(dateKey));
     return counted;
   }
 
-  static async setDays(value: number): Promise<void> {
-    const sP = await RateMyAppSharedPrefs.getInstance();
+  async setDays(value: number): Promise<void> {
+    const sP = await this.getInstance();
     await sP.setInt(daysKey, value);
   }
 
-  static async updateDateTime(): Promise<void> {
-    const sP = await RateMyAppSharedPrefs.getInstance();
+  async updateDateTime(): Promise<void> {
+    const sP = await this.getInstance();
     await sP.setString(dateKey, formatLocalDateTime(new Date()));
   }
 
-  static async getDontShowMore(): Promise<boolean> {
-    const sP = await RateMyAppSharedPrefs.getInstance();
+  async getDontShowMore(): Promise<boolean> {
+    const sP = await this.getInstance();
     const stored = readOrAbsent(() => sP.getBool(dontShowMoreKey));
     if (stored === undefined) {
-      RateMyAppSharedPrefs.setDontShowMore(false).catch(logWriteFailure(dontShowMoreKey));
+      this.setDontShowMore(false).catch(logWriteFailure(dontShowMoreKey));
       return false;
     }
     return stored;
   }
 
-  static async setDontShowMore(value: boolean): Promise<void> {
-    const sP = await RateMyAppSharedPrefs.getInstance();
+  async setDontShowMore(value: boolean): Promise<void> {
+    const sP = await this.getInstance();
     await sP.setBool(dontShowMoreKey, value);
   }
 }

@@ -1,7 +1,16 @@
-import { isIOS } from '../../platform/device';
-import { openIosReviewPrompt, openStorePage } from '../../platform/review';
+import type { PreferencesStore } from '../../platform/storage';
 import { RateMyAppSharedPrefs } from './rate-my-app-shared-prefs';
 import { errorText } from '../error-text';
+
+/** What the scheduler needs of the platform. */
+export interface SimpleRateMyAppDeps {
+  readonly preferences: () => Promise<PreferencesStore>;
+  readonly isIOS: () => boolean;
+  /** Opens this app's page in its store; completes when the platform has answered. */
+  readonly openStorePage: () => Promise<void>;
+  /** The platform's review prompt; answers with what happened. */
+  readonly openIosReviewPrompt: () => Promise<string>;
+}
 
 export interface SimpleRateMyAppOptions {
   /** Days of use before the default rule looks at days. Default 7. */
@@ -30,27 +39,32 @@ function positive(name: string, value: number): void {
  * through a callback, and remembers for good when the rating flow was completed.
  */
 export class SimpleRateMyApp {
-  private static _minDays = 7;
-  private static _minLaunches = 10;
-  private static _remindDays = 7;
-  private static _remindLaunches = 10;
-  private static _onShowIOS: () => void = () => SimpleRateMyApp.openIosRateDialog();
-  private static _onShowAndroid: (() => void) | undefined;
-  private static _ruleToShow: (() => boolean) | undefined;
+  private _minDays = 7;
+  private _minLaunches = 10;
+  private _remindDays = 7;
+  private _remindLaunches = 10;
+  private _onShowIOS: () => void = () => this.openIosRateDialog();
+  private _onShowAndroid: (() => void) | undefined;
+  private _ruleToShow: (() => boolean) | undefined;
   /** Undefined until init has read the stored flag: no prompt opens before it is known. */
-  private static _dontShowMore: boolean | undefined;
+  private _dontShowMore: boolean | undefined;
+  private readonly prefs: RateMyAppSharedPrefs;
 
   /** App starts counted so far, this one included. */
-  static launchesElapsed = 0;
+  launchesElapsed = 0;
   /** Days of use counted so far. */
-  static daysElapsed = 0;
+  daysElapsed = 0;
+
+  constructor(private readonly deps: SimpleRateMyAppDeps) {
+    this.prefs = new RateMyAppSharedPrefs(deps.preferences);
+  }
 
   /** Loads the counters, counting this start (and a new day of use when one has begun). */
-  static async init({
+  async init({
     minDays = 7,
     minLaunches = 10,
     onShowAndroid,
-    onShowIOS = () => SimpleRateMyApp.openIosRateDialog(),
+    onShowIOS = () => this.openIosRateDialog(),
     remindDays = 7,
     remindLaunches = 10,
     ruleToShow,
@@ -58,24 +72,24 @@ export class SimpleRateMyApp {
     // Both are divisors of the default rule.
     positive('remindDays', remindDays);
     positive('remindLaunches', remindLaunches);
-    SimpleRateMyApp._ruleToShow = ruleToShow ?? (() => SimpleRateMyApp._defaultRuleToShow());
-    SimpleRateMyApp._dontShowMore = await RateMyAppSharedPrefs.getDontShowMore();
-    SimpleRateMyApp._onShowIOS = onShowIOS;
-    SimpleRateMyApp._onShowAndroid = onShowAndroid;
-    SimpleRateMyApp._minDays = minDays;
-    SimpleRateMyApp._minLaunches = minLaunches;
-    SimpleRateMyApp._remindDays = remindDays;
-    SimpleRateMyApp._remindLaunches = remindLaunches;
-    SimpleRateMyApp.daysElapsed = await RateMyAppSharedPrefs.getDays();
-    SimpleRateMyApp.launchesElapsed = (await RateMyAppSharedPrefs.getLaunchers()) + 1;
-    RateMyAppSharedPrefs.setLaunchers(SimpleRateMyApp.launchesElapsed).catch((error: unknown) => {
+    this._ruleToShow = ruleToShow ?? (() => this._defaultRuleToShow());
+    this._dontShowMore = await this.prefs.getDontShowMore();
+    this._onShowIOS = onShowIOS;
+    this._onShowAndroid = onShowAndroid;
+    this._minDays = minDays;
+    this._minLaunches = minLaunches;
+    this._remindDays = remindDays;
+    this._remindLaunches = remindLaunches;
+    this.daysElapsed = await this.prefs.getDays();
+    this.launchesElapsed = (await this.prefs.getLaunchers()) + 1;
+    this.prefs.setLaunchers(this.launchesElapsed).catch((error: unknown) => {
       console.warn(`srma_launchers write failed: ${errorText(error)}`);
     });
   }
 
   /** The rule's answer now; the rule runs (with its side effects) at every read. False before init. */
-  static get isToShow(): boolean {
-    return SimpleRateMyApp._ruleToShow?.() ?? false;
+  get isToShow(): boolean {
+    return this._ruleToShow?.() ?? false;
   }
 
   /**
@@ -83,55 +97,41 @@ export class SimpleRateMyApp {
    * completed. Before init has read the stored flag it opens nothing, so a
    * player who finished the flow is never asked while a start is loading.
    */
-  static show({ force = false }: { force?: boolean } = {}): void {
-    const toShow = SimpleRateMyApp.isToShow;
+  show({ force = false }: { force?: boolean } = {}): void {
+    const toShow = this.isToShow;
     if (!toShow && !force) return;
-    if (SimpleRateMyApp._dontShowMore !== false) return;
-    if (isIOS()) SimpleRateMyApp._onShowIOS();
-    else SimpleRateMyApp._onShowAndroid?.();
+    if (this._dontShowMore !== false) return;
+    if (this.deps.isIOS()) this._onShowIOS();
+    else this._onShowAndroid?.();
   }
 
   /** Ends all prompting on this device, for good. */
-  static async dontShowMore(): Promise<void> {
+  async dontShowMore(): Promise<void> {
     // In memory first, so a show that runs while the write is pending already sees it.
-    SimpleRateMyApp._dontShowMore = true;
-    await RateMyAppSharedPrefs.setDontShowMore(true);
+    this._dontShowMore = true;
+    await this.prefs.setDontShowMore(true);
   }
 
   /** Opens this app's page in its store; completes when the platform has answered. */
-  static async openStore(): Promise<void> {
-    await openStorePage();
+  async openStore(): Promise<void> {
+    await this.deps.openStorePage();
   }
 
   /** On iOS asks for the platform's review prompt and logs its answer; elsewhere does nothing. */
-  static openIosRateDialog(): void {
-    if (!isIOS()) return;
-    openIosReviewPrompt().then(
+  openIosRateDialog(): void {
+    if (!this.deps.isIOS()) return;
+    this.deps
+      .openIosReviewPrompt().then(
       (answer) => console.log(answer),
       (error: unknown) => console.warn(`review prompt failed: ${errorText(error)}`),
     );
   }
 
-  /** Back to the state of a fresh process, on a store that is obtained afresh. For tests. */
-  static resetForTests(): void {
-    SimpleRateMyApp._minDays = 7;
-    SimpleRateMyApp._minLaunches = 10;
-    SimpleRateMyApp._remindDays = 7;
-    SimpleRateMyApp._remindLaunches = 10;
-    SimpleRateMyApp._onShowIOS = () => SimpleRateMyApp.openIosRateDialog();
-    SimpleRateMyApp._onShowAndroid = undefined;
-    SimpleRateMyApp._ruleToShow = undefined;
-    SimpleRateMyApp._dontShowMore = undefined;
-    SimpleRateMyApp.launchesElapsed = 0;
-    SimpleRateMyApp.daysElapsed = 0;
-    RateMyAppSharedPrefs.sP = undefined;
-  }
-
-  private static _defaultRuleToShow(): boolean {
-    const days = SimpleRateMyApp.daysElapsed;
-    if (days >= SimpleRateMyApp._minDays && days % SimpleRateMyApp._remindDays === 0) return true;
-    const launches = SimpleRateMyApp.launchesElapsed;
-    if (launches < SimpleRateMyApp._minLaunches) return false;
-    return launches % SimpleRateMyApp._remindLaunches === 0;
+  private _defaultRuleToShow(): boolean {
+    const days = this.daysElapsed;
+    if (days >= this._minDays && days % this._remindDays === 0) return true;
+    const launches = this.launchesElapsed;
+    if (launches < this._minLaunches) return false;
+    return launches % this._remindLaunches === 0;
   }
 }

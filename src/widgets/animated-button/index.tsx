@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { NiveisBloc } from '../../blocs/niveis-bloc';
+import { ValueStream } from '../../support/value-stream';
 import { useStream } from '../../support/use-stream';
 import { usePress } from '../press';
 import './animated-button.css';
@@ -22,16 +22,16 @@ export const tapDelay = 100;
  */
 export function AnimatedButton({ onTap, label, children, class: className }: AnimatedButtonProps) {
   // Its own pressed state, seen by nothing else.
-  const bloc = useMemo(() => new NiveisBloc(), []);
-  const pressed = useStream(bloc.isTaped);
+  const pressedStream = useMemo(() => new ValueStream(false), []);
+  const pressed = useStream(pressedStream);
   const pending = useRef(false);
   const latestOnTap = useRef(onTap);
   latestOnTap.current = onTap;
 
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  useEffect(() => () => pressedStream.close(), [pressedStream]);
 
   const setPressed = (value: boolean) => {
-    if (!bloc.isTaped.isClosed) bloc.changeIsTaped(value);
+    if (!pressedStream.isClosed) pressedStream.add(value);
   };
 
   const press = usePress({

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Hero, useNavigator } from '../../support/navigator';
 import { sz } from '../../support/scale';
-import { tx } from '../../services/idioma';
+import { useTx } from '../game-context';
 import arrowBack from '../../theme/assets/arrow_back.svg';
 import { usePress } from '../press';
 import './back-button.css';
@@ -11,6 +11,7 @@ export const backDelay = 100;
 
 /** The round back button: closes the screen that shows it, 100 ms after the tap. */
 export function MyBackButton() {
+  const tx = useTx();
   const navigator = useNavigator();
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

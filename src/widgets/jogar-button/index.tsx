@@ -1,6 +1,6 @@
 import { ExpandedText } from '../../support/expanded-text';
 import { sz } from '../../support/scale';
-import { tx } from '../../services/idioma';
+import { useTx } from '../game-context';
 import { cssColor } from '../../theme/colors';
 import { textStyle } from '../../theme/style';
 
@@ -20,6 +20,7 @@ export interface JogarButtonProps {
 
 /** The gold pill with an auto-fitting label. Display only: users wrap it in an AnimatedButton. */
 export function JogarButton({ color, textColor, width, height, fontSize, text }: JogarButtonProps) {
+  const tx = useTx();
   const label = text === 'jogar' ? tx('jogar') : text;
   return (
     <div

@@ -1,13 +1,13 @@
 import { Fragment, type ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { AppBloc } from '../../../blocs/app-bloc';
 import flagBr from '../../../theme/assets/flag_br.svg?url';
 import flagUs from '../../../theme/assets/flag_us.svg?url';
-import { tx, type TxKey } from '../../../services/idioma';
-import { globalScope } from '../../../support/inject';
+import { htmlLang, type Idioma } from '../../../game/idioma';
+import type { TxKey } from '../../../game/translations';
 import { px, sz } from '../../../support/scale';
 import { Logo } from '../../../widgets/logo';
-import { compartilhar, mudarIdioma } from '../services';
+import { useAppScope, type AppScope } from '../../../widgets/game-context';
+import { compartilhar, mudarIdioma } from './actions';
 import './settings.css';
 
 /** Names the dialog; the navigator points the dialog's accessible name at it. */
@@ -17,7 +17,7 @@ export const settingsTitleId = 'settings-title';
 const revealMs = 100;
 
 interface Flag {
-  readonly idioma: number;
+  readonly idioma: Idioma;
   readonly image: string;
   readonly label: TxKey;
   /** Width × height in design units, selected and otherwise. */
@@ -26,22 +26,23 @@ interface Flag {
 }
 
 const flags: readonly Flag[] = [
-  { idioma: 0, image: flagBr, label: 'flagPt', selected: [30, 20], other: [20, 13.3] },
-  { idioma: 1, image: flagUs, label: 'flagEn', selected: [37, 20], other: [24.6, 13.3] },
+  { idioma: 'pt', image: flagBr, label: 'flagPt', selected: [30, 20], other: [20, 13.3] },
+  { idioma: 'en', image: flagUs, label: 'flagEn', selected: [37, 20], other: [24.6, 13.3] },
 ];
 
-function FlagButton({ flag, appBloc }: { flag: Flag; appBloc: AppBloc }) {
+function FlagButton({ flag, scope }: { flag: Flag; scope: AppScope }) {
+  const { tx } = scope.game.texts;
   // Derived from the active table at every build, never stored here.
-  const selected = tx('id') === String(flag.idioma);
+  const selected = scope.game.texts.idioma === flag.idioma;
   const [w, h] = selected ? flag.selected : flag.other;
   return (
     <button
       type="button"
       class="plain-button settings-flag"
-      lang={flag.idioma === 0 ? 'pt-BR' : 'en'}
+      lang={htmlLang(flag.idioma)}
       aria-label={tx(flag.label)}
       aria-pressed={selected}
-      onClick={() => mudarIdioma(flag.idioma, appBloc)}
+      onClick={() => mudarIdioma(flag.idioma, scope)}
     >
       <span class="settings-flag__fade" style={{ opacity: selected ? 1 : 0.6 }}>
         <span class="settings-flag__box" style={{ margin: px(sz(10)), width: px(sz(w)), height: px(sz(h)) }}>
@@ -77,7 +78,8 @@ function Spacer({ flex }: { flex: number }) {
   return <div class="settings-spacer" style={{ flexGrow: flex }} />;
 }
 
-function Content({ appBloc }: { appBloc: AppBloc }) {
+function Content({ scope }: { scope: AppScope }) {
+  const { tx } = scope.game.texts;
   const labelStyle = (size: number) => ({ fontSize: px(sz(size)) });
   return (
     <div class="settings-panel" style={{ width: px(sz(276)), height: px(sz(380)), borderWidth: px(sz(5)), borderRadius: px(sz(44)) }}>
@@ -94,12 +96,12 @@ function Content({ appBloc }: { appBloc: AppBloc }) {
         {flags.map((flag, i) => (
           <Fragment key={flag.idioma}>
             {i > 0 && <span style={{ width: px(sz(20)), flex: 'none' }} />}
-            <FlagButton flag={flag} appBloc={appBloc} />
+            <FlagButton flag={flag} scope={scope} />
           </Fragment>
         ))}
       </div>
       <Spacer flex={28} />
-      <button type="button" class="plain-button settings-item settings-share" style={itemStyle()} onClick={compartilhar}>
+      <button type="button" class="plain-button settings-item settings-share" style={itemStyle()} onClick={() => compartilhar(scope)}>
         <ShareIcon size={sz(20)} />
         <span style={{ width: px(sz(13)), flex: 'none' }} />
         <span class="settings-share__label" style={labelStyle(15)}>
@@ -135,7 +137,8 @@ function Reveal({ children, visible }: { children: ComponentChildren; visible: b
  * switched the table for it, and stays open while the language changes.
  */
 export function Configuracoes() {
-  const [appBloc] = useState(() => globalScope.get(AppBloc));
+  const scope = useAppScope();
+  const { appBloc } = scope.game;
   const [visible, setVisible] = useState(false);
   const [, setBuild] = useState(0);
 
@@ -149,7 +152,7 @@ export function Configuracoes() {
   return (
     <div class="settings-dialog">
       <Reveal visible={visible}>
-        <Content appBloc={appBloc} />
+        <Content scope={scope} />
         <Badge />
       </Reveal>
     </div>

@@ -2,6 +2,7 @@ import { useEffect } from 'preact/hooks';
 import { backgroundDecoration } from '../../../theme/style';
 import { AnimatedButton } from '../../../widgets/animated-button';
 import { JogarButton } from '../../../widgets/jogar-button';
+import { useAppScope } from '../../../widgets/game-context';
 import { asyncInit, jogar, loadNiveis } from '../services';
 import { BottomButtons } from './bottom-buttons';
 import { LogoNamed } from './logo';
@@ -13,8 +14,9 @@ function Spacer({ flex }: { flex: number }) {
 
 /** The home column; its state lives as long as the home route, so the set-up runs once per route. */
 export function HomeBody() {
+  const scope = useAppScope();
   useEffect(() => {
-    asyncInit().catch((error: unknown) => console.log(`rating set-up failed: ${errorText(error)}`));
+    asyncInit(scope).catch((error: unknown) => console.log(`rating set-up failed: ${errorText(error)}`));
     loadNiveis().catch(() => undefined);
   }, []);
 
@@ -23,7 +25,7 @@ export function HomeBody() {
       <Spacer flex={94} />
       <LogoNamed />
       <Spacer flex={80} />
-      <AnimatedButton onTap={jogar}>
+      <AnimatedButton onTap={() => jogar(scope)}>
         <JogarButton color={0xffdfac04} textColor={0xff262424} width={197} height={53} fontSize={29} text="jogar" />
       </AnimatedButton>
       <Spacer flex={44} />

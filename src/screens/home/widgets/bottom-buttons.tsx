@@ -1,8 +1,8 @@
 import profileIcon from '../../../theme/assets/profile.svg?url';
 import settingsIcon from '../../../theme/assets/settings.svg?url';
-import { tx } from '../../../services/idioma';
 import { wsz } from '../../../support/scale';
 import { AnimatedButton } from '../../../widgets/animated-button';
+import { useAppScope } from '../../../widgets/game-context';
 import { buttonToInstagram, configuracoes } from '../services';
 
 function icon(svgPath: string, size: number) {
@@ -11,13 +11,15 @@ function icon(svgPath: string, size: number) {
 
 /** The profile and settings icons. */
 export function BottomButtons() {
+  const scope = useAppScope();
+  const { tx } = scope.game.texts;
   return (
     <div class="bottom-buttons" style={{ width: `${wsz(135)}px` }}>
       <AnimatedButton onTap={buttonToInstagram} label={tx('perfil')}>
         {icon(profileIcon, wsz(26.09))}
       </AnimatedButton>
       <div style={{ width: `${wsz(75)}px`, flex: 'none' }} />
-      <AnimatedButton onTap={configuracoes} label={tx('config')}>
+      <AnimatedButton onTap={() => configuracoes(scope)} label={tx('config')}>
         {icon(settingsIcon, wsz(26.34))}
       </AnimatedButton>
     </div>

@@ -1,4 +1,4 @@
-import { tx } from '../../../services/idioma';
+import { useTx } from '../../../widgets/game-context';
 import { sz } from '../../../support/scale';
 import { textStyle } from '../../../theme/style';
 import { Logo } from '../../../widgets/logo';
@@ -7,6 +7,7 @@ const gold = 0xffdfac04;
 
 /** The emblem over the game's title and its "X". */
 export function LogoNamed() {
+  const tx = useTx();
   const style = textStyle({ color: gold, fontSize: 35 });
   return (
     <div class="logo-named" style={{ width: `${sz(250)}px` }}>

@@ -1,16 +1,16 @@
 import { Component } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { NivelClass } from '../../../models/nivel';
+import type { NivelClass } from '../../../game/levels';
 import { keepScreenAwake } from '../../../platform/wake-lock';
-import { idioma, tx } from '../../../services/idioma';
-import { aumentarCont, fimFrases } from '../../../services/shared-preferences';
 import { ExpandedText } from '../../../support/expanded-text';
 import { useFrameSize } from '../../../support/frame';
 import { Pager, PagerController } from '../../../support/pager';
-import { SimpleRateMyApp } from '../../../support/rate-my-app';
 import { sz } from '../../../support/scale';
 import { cssColor } from '../../../theme/colors';
 import { MyBackButton } from '../../../widgets/back-button';
+import { useGame, useTx } from '../../../widgets/game-context';
+import type { Game } from '../../../game/game';
+import { idiomaNumber } from '../../../game/idioma';
 import { createPageTracker, entryPage, fraseIndex } from '../paging';
 import { indicadores } from './indicadores';
 import { errorText } from '../../../support/error-text';
@@ -18,16 +18,18 @@ import { errorText } from '../../../support/error-text';
 interface CardProps {
   frase: string;
   color: number;
+  /** The card's heading, the game's title. */
+  heading: string;
 }
 
 /** One phrase card. It renders again only for another phrase: the pager re-renders as pages come and go. */
 class FraseCard extends Component<CardProps> {
   override shouldComponentUpdate(next: CardProps): boolean {
-    return next.frase !== this.props.frase || next.color !== this.props.color;
+    return next.frase !== this.props.frase || next.color !== this.props.color || next.heading !== this.props.heading;
   }
 
   override render() {
-    const { frase, color } = this.props;
+    const { frase, color, heading } = this.props;
     const lineHeight = String(sz(1.2));
     return (
       <div
@@ -40,7 +42,7 @@ class FraseCard extends Component<CardProps> {
         }}
       >
         <div class="jogo-card__header" style={{ top: `${sz(40)}px`, fontSize: `${sz(22)}px`, lineHeight }} aria-hidden="true">
-          {tx('moxaru')}
+          {heading}
         </div>
         {/* Centred in the card, clear of the header above and kept as far from the bottom. */}
         <div class="jogo-card__frase" style={{ inset: `${sz(75)}px ${sz(30)}px` }}>
@@ -58,10 +60,10 @@ class FraseCard extends Component<CardProps> {
   }
 }
 
-function showRatingPrompt(): void {
+function showRatingPrompt(game: Game): void {
   // The prompt is the scheduler's business; a failure there must not stop a swipe.
   try {
-    SimpleRateMyApp.show();
+    game.rateMyApp.show();
   } catch (error) {
     console.warn(`rating prompt failed: ${errorText(error)}`);
   }
@@ -73,12 +75,14 @@ function showRatingPrompt(): void {
  * and ends the deck when the view rests one past its last phrase.
  */
 export function Body({ nivel }: { nivel: NivelClass }) {
+  const game = useGame();
+  const tx = useTx();
   const [controller] = useState(() => new PagerController(0));
   const live = useRef<HTMLDivElement>(null);
   const cards = useRef<HTMLDivElement>(null);
   const frame = useFrameSize();
   const firstFrame = useRef(frame);
-  const deck = nivel.frases[idioma()];
+  const deck = nivel.frases[idiomaNumber(game.texts.idioma)];
   // Both lists of a level have the same length; the end is measured on the first.
   const n = nivel.frases[0].length;
 
@@ -97,9 +101,9 @@ export function Body({ nivel }: { nivel: NivelClass }) {
         setPage: (page) => {
           nivel.page = page;
         },
-        aumentarCont: (index, id) => void aumentarCont(index, id),
-        show: showRatingPrompt,
-        fimFrases: (id) => void fimFrases(id),
+        aumentarCont: (index, id) => void game.decks.aumentarCont(index, id),
+        show: () => showRatingPrompt(game),
+        fimFrases: (id) => void game.decks.fimFrases(id),
       },
       controller.page,
     );
@@ -160,7 +164,7 @@ export function Body({ nivel }: { nivel: NivelClass }) {
         <Pager
           controller={controller}
           label={nivel.name}
-          renderPage={(i) => <FraseCard frase={deck[fraseIndex(i, deck.length)]} color={nivel.color} />}
+          renderPage={(i) => <FraseCard frase={deck[fraseIndex(i, deck.length)]} color={nivel.color} heading={tx('moxaru')} />}
           onSettle={announce}
         />
       </div>

@@ -1,25 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { NiveisBloc, initialNiveis } from '../../../blocs/niveis-bloc';
-import type { NivelClass } from '../../../models/nivel';
-import { tx } from '../../../services/idioma';
-import { isIOS } from '../../../services/util';
-import { globalScope } from '../../../support/inject';
+import { isIOS } from '../../../platform/device';
 import { Pager, PagerController } from '../../../support/pager';
 import { sz } from '../../../support/scale';
 import { useStream } from '../../../support/use-stream';
-import { ValueStream } from '../../../support/value-stream';
+import { useGame } from '../../../widgets/game-context';
 import { ordemNiveis } from '../order';
 import { bottom } from './bottom';
 import { NivelWidget } from './nivel';
-
-function niveisStream(): ValueStream<NivelClass[]> {
-  try {
-    return globalScope.get(NiveisBloc).niveis;
-  } catch {
-    // Shown outside the app root (a test page): the level list as it stands.
-    return new ValueStream(initialNiveis());
-  }
-}
 
 /**
  * The level selection: one card per level, swiped sideways. The controller
@@ -27,8 +14,9 @@ function niveisStream(): ValueStream<NivelClass[]> {
  */
 export function Body() {
   const [controller] = useState(() => new PagerController(0));
-  const [stream] = useState(niveisStream);
-  const niveis = useStream(stream);
+  const game = useGame();
+  const { tx } = game.texts;
+  const niveis = useStream(game.niveis.niveis);
   const cards = ordemNiveis(isIOS()).map((position) => niveis[position]);
   const pages = useRef<HTMLDivElement>(null);
 

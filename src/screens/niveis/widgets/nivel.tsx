@@ -1,5 +1,5 @@
-import type { NivelClass } from '../../../models/nivel';
-import { tx, type TxKey } from '../../../services/idioma';
+import type { NivelClass } from '../../../game/levels';
+import type { TxKey } from '../../../game/translations';
 import { ExpandedText } from '../../../support/expanded-text';
 import { Hero } from '../../../support/navigator';
 import { hsz, px, sz, wsz } from '../../../support/scale';
@@ -7,7 +7,8 @@ import { cssColor } from '../../../theme/colors';
 import { icons, nivelIcons } from '../../../theme/icons';
 import { AnimatedButton } from '../../../widgets/animated-button';
 import { JogarButton } from '../../../widgets/jogar-button';
-import { _editarSuasFrases, jogar } from '../services';
+import { useAppScope } from '../../../widgets/game-context';
+import { editarSuasFrases, jogar } from '../services';
 
 /** The title of a level in its colour, with a hard shadow down and to the left. */
 export function tituloStyle(nivel: NivelClass, fontSize: number) {
@@ -20,8 +21,10 @@ export function tituloStyle(nivel: NivelClass, fontSize: number) {
 
 /** One level card: emblem, name, description and play button (the own level adds its edit icon). */
 export function NivelWidget({ nivel }: { nivel: NivelClass }) {
+  const scope = useAppScope();
+  const { tx } = scope.game.texts;
   const own = nivel.id === 'suasfrases';
-  const name = nivel.getName();
+  const name = nivel.getName(tx);
   return (
     <div
       class="nivel-card"
@@ -36,7 +39,7 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
                 class="plain-button nivel-card__edit"
                 aria-label={tx('editar')}
                 style={{ width: px(wsz(30)), height: px(hsz(30)) }}
-                onClick={() => _editarSuasFrases(nivel)}
+                onClick={() => editarSuasFrases(nivel, scope)}
               >
                 <img src={icons.edit} alt="" draggable={false} />
               </button>
@@ -69,7 +72,7 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
         />
       </div>
       <div style={{ height: px(hsz(33)), flex: 'none' }} />
-      <AnimatedButton onTap={() => jogar(nivel)} label={`${tx('jogar')}: ${name}`}>
+      <AnimatedButton onTap={() => jogar(nivel, scope)} label={`${tx('jogar')}: ${name}`}>
         <JogarButton color={nivel.color} textColor={0xffe1e1e1} width={197} height={53} fontSize={25} text="jogar" />
       </AnimatedButton>
     </div>

@@ -1,0 +1,33 @@
+import { ValueStream } from '../support/value-stream';
+import type { DeckStore } from './deck-store';
+
+/** The player's own phrases as the editor changes them; every change is stored at once. */
+export class YourPhrases {
+  /** Counts the changes in this run; the editor renders again at each one. */
+  readonly changes = new ValueStream(0);
+
+  constructor(private readonly store: DeckStore) {}
+
+  /** The list itself, shared with the own level's record. */
+  get list(): string[] {
+    return this.store.yourPhrases;
+  }
+
+  /** Appends a phrase, or replaces the one at `position`, and stores the list. */
+  salvarFrase(text: string, position: number | null): void {
+    if (position === null) this.list.push(text);
+    else this.list[position] = text;
+    this.saved();
+  }
+
+  /** Removes the phrase at `position` and stores the list; no confirmation is asked. */
+  apagarFrase(position: number): void {
+    this.list.splice(position, 1);
+    this.saved();
+  }
+
+  private saved(): void {
+    void this.store.updateSuasFrases();
+    this.changes.add(this.changes.value + 1);
+  }
+}
