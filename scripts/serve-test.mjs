@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startTestMail } from './e2e-mail.mjs';
-import { ensureBuild, run } from './setup.mjs';
+import { ensureBuild, run, serverEntry } from './setup.mjs';
 
 ensureBuild();
 const dataDir = process.env.MOXARU_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'moxaru-e2e-'));
@@ -11,6 +11,6 @@ const dataDir = process.env.MOXARU_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'moxar
 const mailDir = process.env.MOXARU_E2E_MAIL_DIR ?? mkdtempSync(join(tmpdir(), 'moxaru-e2e-mail-'));
 const mail = await startTestMail(mailDir);
 const storeUrl = process.env.MOXARU_STORE_URL ?? 'https://store.moxaru.test/app/moxaru';
-run('npx', ['tsx', 'server/index.ts'], {
+run(process.execPath, [serverEntry], {
   env: { ...process.env, ...mail, MOXARU_STORE_URL: storeUrl, MOXARU_DATA_DIR: dataDir },
 });

@@ -1,8 +1,10 @@
 // Shared by `npm start` and `npm test`: bring node_modules and the build up to date
 // using nothing but Node's own modules, since they run before anything is installed.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { spawnSync } from 'node:child_process';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -40,12 +42,55 @@ function newestMtime(path) {
   return newest;
 }
 
-/** Builds the app when there is no build yet or a source is newer than it. */
+export const serverOutDir = join(root, 'dist-server');
+/** The built server's entry point, run by `npm start` and the browser tests. */
+export const serverEntry = join(serverOutDir, 'server', 'index.js');
+const serverInputs = ['server', 'common', 'tsconfig.server.json', 'package-lock.json'];
+
+/**
+ * Turns the server's TypeScript into JavaScript under dist-server/, file by file (the
+ * type check is `npm test`'s job). Tests and their helpers are left out.
+ */
+function buildServer() {
+  // Loaded only here: setup runs before anything is installed, and this runs after.
+  const ts = createRequire(import.meta.url)('typescript');
+  rmSync(serverOutDir, { recursive: true, force: true });
+  const sources = ['server', 'common'].flatMap((dir) => listTs(join(root, dir)));
+  for (const file of sources) {
+    const out = join(serverOutDir, relative(root, file)).replace(/\.ts$/, '.js');
+    const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+      fileName: file,
+      compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, verbatimModuleSyntax: false },
+    });
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, outputText);
+  }
+}
+
+function listTs(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'test-support' ? [] : listTs(path);
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') && !entry.name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+/**
+ * Builds the app when there is no build yet or a source is newer than it, then writes its
+ * brotli and gzip variants; builds the server the same way.
+ */
 export function ensureBuild() {
   const built = join(root, 'dist', 'index.html');
   const builtAt = existsSync(built) ? statSync(built).mtimeMs : 0;
   const sourcesAt = Math.max(...buildInputs.map((p) => newestMtime(join(root, p))));
+  const serverBuiltAt = existsSync(serverEntry) ? statSync(serverEntry).mtimeMs : 0;
+  if (serverBuiltAt <= Math.max(...serverInputs.map((p) => newestMtime(join(root, p))))) {
+    console.log('Building the server …');
+    buildServer();
+  }
   if (builtAt > sourcesAt) return;
   console.log('Building the app …');
   run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  const precompress = pathToFileURL(join(serverOutDir, 'server', 'precompress.js')).href;
+  run(process.execPath, ['--input-type=module', '-e', `import { precompressDir } from ${JSON.stringify(precompress)}; precompressDir(${JSON.stringify(join(root, 'dist'))});`]);
 }
