@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capVelocity, rubberBand, rubberBandInverse, settleTarget, springOffset } from './physics';
+import { capVelocity, rubberBand, rubberBandInverse, settleTarget, springOffset, stretchPastEnds, unstretch } from './physics';
 
 describe('settleTarget', () => {
   it.each([
@@ -35,5 +35,23 @@ describe('spring', () => {
     expect(rubberBand(0.1)).toBeLessThan(0.1);
     expect(rubberBand(10)).toBeLessThan(1);
     expect(rubberBandInverse(rubberBand(0.4))).toBeCloseTo(0.4, 10);
+  });
+});
+
+describe('stretchPastEnds', () => {
+  it.each([
+    // [raw position, last page, bounces, shown]
+    [2.5, 4, true, 2.5],
+    [-0.4, 4, true, -rubberBand(0.4)],
+    [4.4, 4, true, 4 + rubberBand(0.4)],
+    [-0.4, 4, false, 0],
+    [4.4, 4, false, 4],
+    [1e6, Infinity, true, 1e6],
+  ])('shows %d of [0, %d] (bounce %s) at %d', (raw, max, bounce, shown) => {
+    expect(stretchPastEnds(raw, max, bounce)).toBeCloseTo(shown, 10);
+  });
+
+  it.each([-0.4, 1.5, 4.4])('is undone by unstretch at %d', (raw) => {
+    expect(unstretch(stretchPastEnds(raw, 4, true), 4)).toBeCloseTo(raw, 10);
   });
 });

@@ -39,6 +39,24 @@ export function rubberBandInverse(shown: number): number {
 }
 
 /**
+ * From the unstretched drag position to the one shown: past an end it
+ * stretches, or stops hard there when the pager does not bounce.
+ */
+export function stretchPastEnds(raw: number, max: number, bounceEnd: boolean): number {
+  if (!bounceEnd) return Math.min(Math.max(raw, 0), max);
+  if (raw < 0) return -rubberBand(-raw);
+  if (raw > max) return max + rubberBand(raw - max);
+  return raw;
+}
+
+/** The unstretched drag position of a shown one (the inverse of a bouncing stretchPastEnds). */
+export function unstretch(page: number, max: number): number {
+  if (page < 0) return -rubberBandInverse(-page);
+  if (page > max) return max + rubberBandInverse(page - max);
+  return page;
+}
+
+/**
  * Where a released drag comes to rest. `velocity` is the finger's speed in
  * px/ms (positive = moving right, towards lower pages), `anchor` the page the
  * gesture started on: one gesture moves at most one page.

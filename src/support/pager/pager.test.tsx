@@ -1,0 +1,71 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { designScreenSize, preferReducedMotion } from '../../test-support/screen';
+import { Pager, PagerController } from './index';
+
+// Settling is instant here; the browser tests watch the spring itself.
+beforeEach(() => {
+  preferReducedMotion();
+  designScreenSize();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function mount(count: number | undefined, controller = new PagerController()) {
+  const onPageChanged = vi.fn();
+  const onSettle = vi.fn();
+  const view = (n: number | undefined) => (
+    <Pager controller={controller} count={n} renderPage={(i) => <p>page {i}</p>} onPageChanged={onPageChanged} onSettle={onSettle} label="deck" />
+  );
+  const result = render(view(count));
+  return { controller, onPageChanged, onSettle, rerender: (n: number | undefined) => result.rerender(view(n)) };
+}
+
+const pager = () => screen.getByRole('region', { name: 'deck' });
+const livePage = () => pager().querySelector('.pager__page:not([inert])')!.textContent;
+
+describe('Pager', () => {
+  it('keeps the nearest page live and two on each side mounted but inert', () => {
+    mount(10, new PagerController(4));
+    expect(livePage()).toBe('page 4');
+    expect(Array.from(pager().querySelectorAll('.pager__page'), (p) => p.textContent)).toEqual(['page 2', 'page 3', 'page 4', 'page 5', 'page 6']);
+  });
+
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowLeft', 1, 0],
+    ['ArrowLeft', 0, 0],
+    ['ArrowRight', 2, 2],
+  ])('%s from page %d rests on page %d of three', (key, from, to) => {
+    const { controller, onSettle } = mount(3, new PagerController(from));
+    act(() => void fireEvent.keyDown(pager(), { key }));
+    expect(controller.page).toBe(to);
+    expect(onSettle).toHaveBeenLastCalledWith(to);
+    expect(livePage()).toBe(`page ${to}`);
+  });
+
+  it('follows its controller and reports each new nearest page', () => {
+    const { controller, onPageChanged } = mount(undefined);
+    act(() => controller.jumpToPage(7));
+    act(() => controller.nextPage());
+    expect(onPageChanged.mock.calls).toEqual([[7], [8]]);
+    expect(livePage()).toBe('page 8');
+  });
+
+  it('moves back onto the last page when the deck becomes shorter', () => {
+    const { controller, rerender } = mount(10, new PagerController(8));
+    act(() => rerender(4));
+    expect(controller.page).toBe(3);
+    expect(livePage()).toBe('page 3');
+  });
+
+  it('lets go of its controller when unmounted', () => {
+    const { controller } = mount(3);
+    expect(controller.hasView).toBe(true);
+    cleanup();
+    expect(controller.hasView).toBe(false);
+  });
+});
