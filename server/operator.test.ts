@@ -62,7 +62,7 @@ describe('npm run feedback', () => {
     const text = formatFeedback(listFeedback(db), dir).join('\n');
     db.close();
     expect(text).toContain('  | olá\\x1b]0;pwned\\x07\\u202e');
-    expect(text).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u202e]/);
+    expect([...text].filter((ch) => ch !== '\n' && (ch < ' ' || ch === '\u202e'))).toEqual([]);
   });
 
   it('ends quietly when the reader stops early (| head -1)', async () => {
