@@ -1,4 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test';
+import * as content from '../src/content';
 
 /** Stored values to start from, as they stand in localStorage (JSON text of each value). */
 export type Seed = Record<string, unknown>;
@@ -11,12 +12,25 @@ export function deck(id: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `${id} frase ${i}`);
 }
 
-/** A stored game: ten decks of 5 phrases each and the given counters (default 0), Portuguese interface. */
+type BuiltInId = 'soft' | 'crazy' | 'hot' | 'extreme' | 'vexame';
+
+/**
+ * A stored deck as the game would have stored it: the level's built-in rows of one language, here
+ * in the order they are written ("softPT", "hotENG", …). The game brings any other stored rows in
+ * line with the built-in ones at start, so a seeded deck must hold exactly those.
+ */
+export function storedDeck(key: string): string[] {
+  const [, id, language] = /^(soft|crazy|hot|extreme|vexame)(PT|ENG)$/.exec(key) ?? [];
+  if (!id) throw new Error(`no built-in deck "${key}"`);
+  return content[id as BuiltInId].map(([pt, en]) => (language === 'PT' ? pt : en));
+}
+
+/** A stored game: the ten decks and the given counters (default 0), Portuguese interface. */
 export function storedGame(overrides: Seed = {}): Seed {
   const seed: Seed = { idioma: 0, yourPhrase: [] };
   for (const id of ['soft', 'crazy', 'hot', 'extreme', 'vexame']) {
-    seed[`${id}PT`] = deck(`${id}PT`, 5);
-    seed[`${id}ENG`] = deck(`${id}ENG`, 5);
+    seed[`${id}PT`] = storedDeck(`${id}PT`);
+    seed[`${id}ENG`] = storedDeck(`${id}ENG`);
     seed[`cont${id[0].toUpperCase()}${id.slice(1)}`] = 0;
   }
   return { ...seed, ...overrides };

@@ -15,6 +15,7 @@ import {
   recordWrites,
   stepTo,
   stored,
+  storedDeck,
   storedGame,
   swipeLeft,
   swipeRight,
@@ -81,8 +82,8 @@ test('a resumed game stores its counter once at entry and shows that phrase', as
   await clearWrites(page);
   await playLevel(page, 'Hot');
   await gameAt(page, 3);
-  await expect(currentFrase(page)).toHaveText('hotPT frase 3');
-  await expect(page.locator('.jogo-screen [aria-live="polite"]')).toHaveText('hotPT frase 3');
+  await expect(currentFrase(page)).toHaveText(storedDeck('hotPT')[3]);
+  await expect(page.locator('.jogo-screen [aria-live="polite"]')).toHaveText(storedDeck('hotPT')[3]);
   await expect.poll(() => progressWrites(page)).toEqual([['contHot', 3]]);
 });
 
@@ -99,7 +100,7 @@ test('a first visit stores nothing until the first swipe; swiping back stores no
   await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(1);
   await swipeLeft(page, '.jogo-screen .pager');
   await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(2);
-  await expect(currentFrase(page)).toHaveText('crazyPT frase 2');
+  await expect(currentFrase(page)).toHaveText(storedDeck('crazyPT')[2]);
   expect(await progressWrites(page)).toEqual([
     ['contCrazy', 1],
     ['contCrazy', 2],
@@ -123,29 +124,31 @@ test('a first visit stores nothing until the first swipe; swiping back stores no
 
 test('the end of a deck stores a new order with counter 0, then no progress of any level', async ({ page }) => {
   await recordWrites(page);
-  await openApp(page, storedGame({ contSoft: 3 }));
+  const soft = storedDeck('softPT');
+  const n = soft.length;
+  await openApp(page, storedGame({ contSoft: n - 2 }));
   await openNiveis(page);
   await playLevel(page, 'Soft');
-  await gameAt(page, 3);
+  await gameAt(page, n - 2);
   await clearWrites(page);
-  await stepTo(page, 4);
-  await stepTo(page, 5);
+  await stepTo(page, n - 1);
+  await stepTo(page, n);
   // After the last phrase the first one comes again.
-  await expect(currentFrase(page)).toHaveText('softPT frase 0');
+  await expect(currentFrase(page)).toHaveText(soft[0]);
   await expect.poll(async () => (await writes(page)).map(([key]) => key).sort()).toEqual(['contSoft', 'contSoft', 'contSoft', 'softENG', 'softPT']);
   const log = await writes(page);
   expect(log.filter(([key]) => key === 'contSoft')).toEqual([
-    ['contSoft', 4],
-    ['contSoft', 5],
+    ['contSoft', n - 1],
+    ['contSoft', n],
     ['contSoft', 0],
   ]);
-  expect(((await stored(page, 'softPT')) as string[]).sort()).toEqual(deck('softPT', 5).sort());
-  expect(((await stored(page, 'softENG')) as string[]).sort()).toEqual(deck('softENG', 5).sort());
+  expect(((await stored(page, 'softPT')) as string[]).sort()).toEqual([...soft].sort());
+  expect(((await stored(page, 'softENG')) as string[]).sort()).toEqual(storedDeck('softENG').sort());
 
   // Further on in this level, and in another level: nothing more is stored.
   await clearWrites(page);
-  await stepTo(page, 6);
-  await expect(currentFrase(page)).toHaveText('softPT frase 1');
+  await stepTo(page, n + 1);
+  await expect(currentFrase(page)).toHaveText(soft[1]);
   await back(page, '.jogo-screen');
   await playLevel(page, 'Hot');
   await gameAt(page, 0);
@@ -174,11 +177,11 @@ test('after a reload each level resumes where it was', async ({ page }) => {
   await openNiveis(page);
   await playLevel(page, 'Soft');
   await gameAt(page, 2);
-  await expect(currentFrase(page)).toHaveText('softPT frase 2');
+  await expect(currentFrase(page)).toHaveText(storedDeck('softPT')[2]);
   await back(page, '.jogo-screen');
   await playLevel(page, 'Extreme');
   await gameAt(page, 1);
-  await expect(currentFrase(page)).toHaveText('extremePT frase 1');
+  await expect(currentFrase(page)).toHaveText(storedDeck('extremePT')[1]);
 });
 
 test('coming back from a game shows the same level card', async ({ page }) => {

@@ -1,6 +1,6 @@
 export { Curves, cubic, type Curve } from './curves';
 export { Transition, PageRoute, customPageRoute, composeTransitions, type PageRouteOptions, type TransitionLayer } from './route';
-export { SimpleNavigator, showDialog } from './navigator';
+export { SimpleNavigator } from './navigator';
 export { DialogRoute, type DialogOptions } from './dialog-route';
 export type { NavigatorState, Route, RouteObserver } from './navigator-state';
 export { NavigatorHost, type NavigatorHostProps } from './host';

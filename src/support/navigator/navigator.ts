@@ -45,52 +45,8 @@ export class SimpleNavigator {
   /** For NavigatorHost: the stack to act on from now; returns the function that lets it go. */
   attach(state: NavigatorState): () => void {
     this.state = state;
-    SimpleNavigator.lastAttached = this;
     return () => {
       if (this.state === state) this.state = undefined;
     };
   }
-
-  // Kept until callers move to the instance: the statics act on the navigator last given to a host.
-  private static lastAttached: SimpleNavigator | undefined;
-
-  /** Kept until callers move to the instance. */
-  static push(route: PageRoute): Promise<void> {
-    return SimpleNavigator.lastAttached ? SimpleNavigator.lastAttached.push(route) : Promise.reject(new Error(notReady));
-  }
-
-  /** Kept until callers move to the instance. */
-  static pushReplacement(route: PageRoute): Promise<void> {
-    return SimpleNavigator.lastAttached
-      ? SimpleNavigator.lastAttached.pushReplacement(route)
-      : Promise.reject(new Error(notReady));
-  }
-
-  /** Kept until callers move to the instance. */
-  static pop(): void {
-    if (!SimpleNavigator.lastAttached) throw new Error(notReady);
-    SimpleNavigator.lastAttached.pop();
-  }
-
-  /** Kept until callers move to the instance. */
-  static showDialog(builder: () => ComponentChild, options: DialogOptions = {}): Promise<void> {
-    return SimpleNavigator.lastAttached
-      ? SimpleNavigator.lastAttached.showDialog(builder, options)
-      : Promise.reject(new Error(notReady));
-  }
-
-  /** Kept until callers move to the instance. */
-  static activeStack(): NavigatorState | undefined {
-    return SimpleNavigator.lastAttached?.stack;
-  }
-}
-
-/** Kept until callers move to the instance. */
-export function showDialog(builder: () => ComponentChild, options: DialogOptions = {}): Promise<void> {
-  return SimpleNavigator.showDialog(builder, options);
-}
-
-/** Kept until callers move to the instance. */
-export function activeNavigator(): NavigatorState | undefined {
-  return SimpleNavigator.activeStack();
 }

@@ -27,9 +27,7 @@ export function useNavigator(): NavigatorHandle {
     () => ({
       pop: () => {
         if (scope) scope.state.popEntry(scope.entry);
-        else if (app) app.pop();
-        // Kept until callers move to the instance.
-        else SimpleNavigator.pop();
+        else app?.pop();
       },
     }),
     [scope, app],
