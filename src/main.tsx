@@ -7,7 +7,7 @@ import { registerServiceWorker } from './platform/service-worker';
 import { getSettings, currentSettings, type RuntimeSettings } from './platform/settings';
 import { lockPortrait, setLightStatusBar } from './platform/orientation';
 import { SimpleNavigator } from './support/navigator';
-import { errorText } from './support/error-text';
+import { errorText } from './platform/error-text';
 
 async function main(): Promise<void> {
   void lockPortrait();

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { Game } from '../game/game';
 import { htmlLang } from '../game/idioma';
-import { analyticsObserver } from '../platform/analytics';
 import { AppFrame } from '../support/frame';
 import { NavigatorHost, customPageRoute, type SimpleNavigator } from '../support/navigator';
 import tarnwickUrl from '../theme/assets/tarnwick.svg?url';
 import { appTheme } from '../theme/style';
 import { SplashLogo } from '../screens/splash';
 import { AppScopeContext, type AppScope } from '../widgets/game-context';
+import { createAnalyticsObserver } from './analytics-observer';
 import { NoticeHost } from './notice';
 
 /** What the root hands the splash: the named animation, how long it stays, and the animation asset. */
@@ -20,6 +20,7 @@ const splashMilliseconds = 4000;
  */
 export function RunApp({ game, navigator }: { game: Game; navigator: SimpleNavigator }) {
   const [scope] = useState<AppScope>(() => ({ game, navigator }));
+  const [observers] = useState(() => [createAnalyticsObserver()]);
   const [initial] = useState(() =>
     customPageRoute(() => <SplashLogo animation={splashAnimation} milliseconds={splashMilliseconds} path={tarnwickUrl} />, {
       name: '/',
@@ -43,7 +44,7 @@ export function RunApp({ game, navigator }: { game: Game; navigator: SimpleNavig
   return (
     <AppScopeContext.Provider value={scope}>
       <AppFrame style={appTheme()}>
-        <NavigatorHost navigator={navigator} initial={initial} observers={[analyticsObserver]} />
+        <NavigatorHost navigator={navigator} initial={initial} observers={observers} />
         <NoticeHost notices={game.notices} />
       </AppFrame>
     </AppScopeContext.Provider>

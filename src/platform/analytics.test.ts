@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { customPageRoute, DialogRoute } from '../support/navigator';
-import { createAnalyticsObserver, logEvent, type AnalyticsEvent } from './analytics';
+import { logEvent } from './analytics';
 
 async function blobJson(data: Blob): Promise<unknown> {
   return JSON.parse(await data.text());
@@ -37,33 +36,5 @@ describe('logEvent', () => {
   it('swallows a failing request', async () => {
     await expect(logEvent({ name: 'x', params: {} }, { fetch: () => Promise.reject(new Error('offline')) })).resolves.toBeUndefined();
     await expect(logEvent({ name: 'x', params: {} }, {})).resolves.toBeUndefined();
-  });
-});
-
-describe('screen-view observer', () => {
-  it('reports only named full-screen routes', () => {
-    const sent: AnalyticsEvent[] = [];
-    const observer = createAnalyticsObserver(async (e) => void sent.push(e));
-    const home = customPageRoute(() => null, { name: '/' });
-    const page = customPageRoute(() => null);
-    const dialog = new DialogRoute(() => null);
-    observer.didPush?.(home);
-    observer.didPush?.(page, home);
-    observer.didReplace?.(page, home);
-    observer.didPush?.(dialog, page);
-    observer.didPop?.(dialog, page);
-    observer.didPop?.(page, home);
-    expect(sent).toEqual([
-      { name: 'screen_view', params: { screen: '/' } },
-      { name: 'screen_view', params: { screen: '/' } },
-    ]);
-  });
-
-  it('logs a failing report instead of throwing', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const observer = createAnalyticsObserver(() => Promise.reject(new Error('down')));
-    observer.didPush?.(customPageRoute(() => null, { name: '/' }));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(warn).toHaveBeenCalledWith('screen view report failed: down');
   });
 });

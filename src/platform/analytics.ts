@@ -4,8 +4,6 @@
  * closed right after a tap, and nothing in the game waits for an answer or
  * notices a failure.
  */
-import type { Route, RouteObserver } from '../support/navigator';
-import { errorText } from '../support/error-text';
 
 export const eventsEndpoint = '/api/events';
 
@@ -53,25 +51,3 @@ export async function logEvent(event: AnalyticsEvent, transport: AnalyticsTransp
     // Offline or blocked: the event is lost, which is all analytics may cost the players.
   }
 }
-
-/** Reports a screen view for a full-screen route that has a name; unnamed routes and dialogs report nothing. */
-function reportScreen(route: Route | undefined, send: (event: AnalyticsEvent) => Promise<void>): void {
-  if (!route || route.isDialog || route.name === undefined) return;
-  send({ name: 'screen_view', params: { screen: route.name } }).catch((error: unknown) => {
-    console.warn(`screen view report failed: ${errorText(error)}`);
-  });
-}
-
-/** The navigator observer behind the screen views; `send` is replaceable for tests. */
-export function createAnalyticsObserver(send: (event: AnalyticsEvent) => Promise<void> = (e) => logEvent(e)): RouteObserver {
-  return {
-    didPush: (route) => reportScreen(route, send),
-    didReplace: (newRoute) => reportScreen(newRoute, send),
-    didPop: (route, uncovered) => {
-      if (!route.isDialog && uncovered && !uncovered.isDialog) reportScreen(uncovered, send);
-    },
-  };
-}
-
-/** The one observer the app's navigator is given. */
-export const analyticsObserver: RouteObserver = createAnalyticsObserver();

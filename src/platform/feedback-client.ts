@@ -7,7 +7,7 @@
  * again with the same id, which the server accepts only once.
  */
 import { getPreferences, readOrAbsent, type PreferencesStore } from './storage';
-import { errorText } from '../support/error-text';
+import { errorText } from './error-text';
 
 export const outboxKey = 'feedbackOutbox';
 export const feedbackPath = '/api/feedback';

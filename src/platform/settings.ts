@@ -5,7 +5,7 @@
  */
 
 import { webAddress } from './url-opener';
-import { errorText } from '../support/error-text';
+import { errorText } from './error-text';
 
 export interface RuntimeSettings {
   /** The makers' social-network profile page. */

@@ -4,7 +4,7 @@ import { Curves, Transition, customPageRoute } from '../../support/navigator';
 import { AppBlur } from '../../theme/app-blur';
 import type { AppScope } from '../../widgets/game-context';
 import { Configuracoes, settingsTitleId } from './settings';
-import { errorText } from '../../support/error-text';
+import { errorText } from '../../platform/error-text';
 
 /** The level selection ships as its own chunk; asking early means it is there by the time play is tapped. */
 export const loadNiveis = () => import('../niveis');

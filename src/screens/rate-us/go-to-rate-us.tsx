@@ -1,5 +1,5 @@
 import type { AppScope } from '../../widgets/game-context';
-import { errorText } from '../../support/error-text';
+import { errorText } from '../../platform/error-text';
 import { RateUsScreen } from './rate-us-screen';
 
 /** Opens the rating dialog over the current screen and returns at once. While one is open, a second call does nothing. */

@@ -1,6 +1,6 @@
 import { readOrAbsent, type PreferencesStore } from '../../platform/storage';
 import { formatLocalDateTime, microsBetween, parseLocalDateTime } from './date-text';
-import { errorText } from '../error-text';
+import { errorText } from '../../platform/error-text';
 
 const _prefix = 'srma_';
 const launchersKey = `${_prefix}launchers`;

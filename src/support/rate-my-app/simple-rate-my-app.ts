@@ -1,6 +1,6 @@
 import type { PreferencesStore } from '../../platform/storage';
 import { RateMyAppSharedPrefs } from './rate-my-app-shared-prefs';
-import { errorText } from '../error-text';
+import { errorText } from '../../platform/error-text';
 
 /** What the scheduler needs of the platform. */
 export interface SimpleRateMyAppDeps {

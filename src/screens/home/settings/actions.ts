@@ -1,5 +1,5 @@
 import type { Idioma } from '../../../game/idioma';
-import { errorText } from '../../../support/error-text';
+import { errorText } from '../../../platform/error-text';
 import type { AppScope } from '../../../widgets/game-context';
 
 /** Shares the invitation; where only the clipboard took it, a short notice says so. */

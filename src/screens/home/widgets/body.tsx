@@ -6,7 +6,7 @@ import { useAppScope } from '../../../widgets/game-context';
 import { asyncInit, jogar, loadNiveis } from '../services';
 import { BottomButtons } from './bottom-buttons';
 import { LogoNamed } from './logo';
-import { errorText } from '../../../support/error-text';
+import { errorText } from '../../../platform/error-text';
 
 function Spacer({ flex }: { flex: number }) {
   return <div class="home-spacer" style={{ flexGrow: flex }} />;

@@ -13,7 +13,7 @@ import type { Game } from '../../../game/game';
 import { idiomaNumber } from '../../../game/idioma';
 import { createPageTracker, entryPage, fraseIndex } from '../paging';
 import { indicadores } from './indicadores';
-import { errorText } from '../../../support/error-text';
+import { errorText } from '../../../platform/error-text';
 
 interface CardProps {
   frase: string;
