@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { hsz, setFrameSizeSource, sz, wsz } from './scale';
+import { designUnits, hsz, setFrameSizeSource, sz, wsz } from './scale';
 
 function frame(width: number, height: number) {
   setFrameSizeSource(() => ({ width, height }));
@@ -45,5 +45,41 @@ describe('design-size scaling', () => {
     expect(() => fn(10)).toThrow(new Error('set navigatorKey: SimpleCode.navigatorKey on AppFrame'));
     setFrameSizeSource(() => undefined);
     expect(() => fn(10)).toThrow('set navigatorKey: SimpleCode.navigatorKey on AppFrame');
+  });
+});
+
+describe('design units as CSS properties', () => {
+  /** What a stylesheet gets for calc(var(name) * n), or for a negative n calc(n * max(var(--wsz), var(--hsz))). */
+  function cssValue(units: Record<string, string>, name: '--sz' | '--wsz' | '--hsz', n: number): number {
+    const unit = (key: string) => parseFloat(units[key]);
+    if (name === '--sz' && n < 0) return n * Math.max(unit('--wsz'), unit('--hsz'));
+    return n * unit(name);
+  }
+
+  it.each([
+    [360, 640],
+    [720, 1280],
+    [390, 844],
+    [411.43, 683.43],
+    [432, 768],
+    [1000, 300],
+  ])('%d×%d: the stylesheet lengths are what sz, wsz and hsz give', (width, height) => {
+    frame(width, height);
+    const units = designUnits({ width, height });
+    for (const n of [0, 1, 2, 17.5, 24.54, 135, 393.51, 640, -4]) {
+      expect(cssValue(units, '--sz', n)).toBeCloseTo(sz(n), 9);
+      expect(cssValue(units, '--wsz', n)).toBeCloseTo(wsz(n), 9);
+      expect(cssValue(units, '--hsz', n)).toBeCloseTo(hsz(n), 9);
+    }
+    expect(Number(units['--sz-ratio']) * 1.2).toBeCloseTo(sz(1.2), 12);
+  });
+
+  it('writes exact pixel lengths at the reference size and at twice it', () => {
+    expect(designUnits({ width: 360, height: 640 })).toEqual({ '--sz': '1px', '--wsz': '1px', '--hsz': '1px', '--sz-ratio': '1' });
+    expect(designUnits({ width: 720, height: 1280 })).toEqual({ '--sz': '2px', '--wsz': '2px', '--hsz': '2px', '--sz-ratio': '2' });
+  });
+
+  it('follows the narrower side: a short wide frame takes its unit from the height', () => {
+    expect(designUnits({ width: 720, height: 640 })).toMatchObject({ '--sz': '1px', '--wsz': '2px', '--hsz': '1px', '--sz-ratio': '1' });
   });
 });

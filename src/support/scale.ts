@@ -50,6 +50,27 @@ export function hsz(value: number): number {
   return size(value, true);
 }
 
+/**
+ * The frame's design units as CSS custom properties, set once per frame size on
+ * the frame's element so that stylesheets scale with `calc()` instead of every
+ * control computing its own pixels:
+ * - `--wsz` and `--hsz` are one design pixel following the width or the height;
+ *   `calc(var(--wsz) * N)` is wsz(N), `calc(var(--hsz) * N)` is hsz(N);
+ * - `--sz` is the smaller of the two, so `calc(var(--sz) * N)` is sz(N) for
+ *   N ≥ 0; for a negative N, sz takes the more negative product, which is
+ *   `calc(N * max(var(--wsz), var(--hsz)))`;
+ * - `--sz-ratio` is the same factor as `--sz` without a unit, for values that
+ *   sz scales as plain numbers (a line height of sz(1.2) is
+ *   `calc(var(--sz-ratio) * 1.2)`).
+ * Nothing is rounded, as in sz, wsz and hsz.
+ */
+export function designUnits(frame: FrameSize): Record<'--sz' | '--wsz' | '--hsz' | '--sz-ratio', string> {
+  const w = frame.width / emulatorWidth;
+  const h = frame.height / emulatorHeigth;
+  const s = Math.min(w, h);
+  return { '--sz': px(s), '--wsz': px(w), '--hsz': px(h), '--sz-ratio': String(s) };
+}
+
 /** A length in pixels as CSS text. */
 export function px(n: number): string {
   return `${n}px`;

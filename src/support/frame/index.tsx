@@ -1,6 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { setFrameSizeSource, type FrameSize } from '../scale';
+import { designUnits, setFrameSizeSource, type FrameSize } from '../scale';
 import './frame.css';
 
 export type { FrameSize } from '../scale';
@@ -45,7 +45,10 @@ export interface AppFrameProps {
 /**
  * The one element the app renders into. Its size is cached here (measured once
  * when it mounts, then kept up to date by a ResizeObserver) so the scaling
- * functions never force a layout of their own.
+ * functions never force a layout of their own. The design units (see
+ * designUnits) sit on the element as custom properties: the stylesheets size
+ * everything from them, so a new size changes four properties and re-renders
+ * only the controls that ask for the size with useFrameSize.
  */
 export function AppFrame({ children, class: className, style }: AppFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -59,6 +62,10 @@ export function AppFrame({ children, class: className, style }: AppFrameProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const setUnits: SizeListener = (size) => {
+      for (const [name, value] of Object.entries(designUnits(size))) el.style.setProperty(name, value);
+    };
+    listeners.add(setUnits);
     publish({ width: el.clientWidth, height: el.clientHeight });
     const onResize = () => setWide(wideBox());
     window.addEventListener('resize', onResize);
@@ -73,6 +80,7 @@ export function AppFrame({ children, class: className, style }: AppFrameProps) {
     return () => {
       window.removeEventListener('resize', onResize);
       observer?.disconnect();
+      listeners.delete(setUnits);
       setFrameSizeSource(undefined);
       current = undefined;
     };
@@ -82,7 +90,8 @@ export function AppFrame({ children, class: className, style }: AppFrameProps) {
     <div
       ref={ref}
       class={`app-frame${wide ? ' app-frame--wide' : ''}${className ? ' ' + className : ''}`}
-      style={{ ...style, ...frameBox, ...wide }}
+      // The units of the size known now, so the first paint already has them; later sizes are set by setUnits.
+      style={{ ...style, ...(current && designUnits(current)), ...frameBox, ...wide }}
     >
       {children}
     </div>
