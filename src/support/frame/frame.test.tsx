@@ -57,7 +57,7 @@ describe('the frame’s design units', () => {
     });
   });
 
-  it('sets new units on a resize, re-rendering only the controls that read the size', () => {
+  it('sets new units on a resize, re-rendering only the controls that read the size', async () => {
     let plain = 0;
     let sized = 0;
     function Plain() {
@@ -77,9 +77,13 @@ describe('the frame’s design units', () => {
     );
     const el = container.querySelector<HTMLElement>('.app-frame')!;
     const [plainBefore, sizedBefore] = [plain, sized];
-    act(() => FakeResizeObserver.last!.report(720, 1280));
+    await act(() => {
+      FakeResizeObserver.last!.report(720, 1280);
+    });
     expect(units(el)).toEqual({ '--sz': '2px', '--wsz': '2px', '--hsz': '2px', '--sz-ratio': '2' });
-    act(() => FakeResizeObserver.last!.report(360, 1280));
+    await act(() => {
+      FakeResizeObserver.last!.report(360, 1280);
+    });
     expect(units(el)).toEqual({ '--sz': '1px', '--wsz': '1px', '--hsz': '2px', '--sz-ratio': '1' });
     expect(plain).toBe(plainBefore);
     expect(sized).toBe(sizedBefore + 2);

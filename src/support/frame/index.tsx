@@ -104,7 +104,9 @@ export function useFrameSize(): FrameSize {
   useLayoutEffect(() => {
     const listener: SizeListener = (next) => setSize(next);
     listeners.add(listener);
-    if (current && (current.width !== size.width || current.height !== size.height)) setSize(current);
+    // A size published between this render and its effect.
+    const now = current;
+    if (now) setSize((old) => (old.width === now.width && old.height === now.height ? old : now));
     return () => {
       listeners.delete(listener);
     };
