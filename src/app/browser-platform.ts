@@ -5,7 +5,7 @@ import { appOrigin, isIOS } from '../platform/device';
 import { sendFeedback } from '../platform/feedback-client';
 import { deviceLocaleName } from '../platform/locale';
 import { openIosReviewPrompt, openStorePage } from '../platform/review';
-import { shareText } from '../platform/share';
+import { shareText, shareUrl } from '../platform/share';
 import { getPreferences } from '../platform/storage';
 
 /** The built-in phrases ship as a chunk of their own, so the first screen does not wait for them. */
@@ -26,6 +26,7 @@ export function browserPlatform(): GamePlatform {
     sendFeedback,
     logEvent: (event) => logEvent(event),
     shareText: (text) => shareText(text),
+    shareUrl: (url) => shareUrl(url),
     openStorePage,
     openIosReviewPrompt,
   };

@@ -7,6 +7,7 @@ import { AppBloc } from './app-bloc';
 import { DeckStore, type BuiltInContent } from './deck-store';
 import type { RandomInt } from './deck-reconcile';
 import { createNiveis } from './levels';
+import type { DecodedPhraseLink } from './phrase-link';
 import { NiveisBloc } from './niveis-bloc';
 import { RatingRule } from './rating-rule';
 import { Translations } from './translations';
@@ -23,6 +24,8 @@ export interface GamePlatform {
   readonly sendFeedback: (stars: number, comment: string) => Promise<void>;
   readonly logEvent: (event: AnalyticsEvent) => Promise<void>;
   readonly shareText: (text: string) => Promise<ShareOutcome>;
+  /** Hands a link to the share sheet as a link, or copies it. */
+  readonly shareUrl: (url: string) => Promise<ShareOutcome>;
   readonly openStorePage: () => Promise<void>;
   readonly openIosReviewPrompt: () => Promise<string>;
 }
@@ -46,6 +49,11 @@ export class Game {
   readonly notices = new Notices();
   /** Whether the rating dialog is open: a second prompt while it is does nothing. */
   rateUsOpen = false;
+  /**
+   * Phrases from the link the app was opened with, read once at startup and
+   * offered by home after the splash; taken (set back to undefined) when offered.
+   */
+  pendingPhraseImport: DecodedPhraseLink | undefined;
   /** Set by `load`: the level list with each level's stored progress. */
   niveisBloc: NiveisBloc | undefined;
 

@@ -39,6 +39,15 @@ const keys = [
   'estrela4',
   'estrela5',
   'copiado',
+  'compartilharFrases',
+  'enviarLink',
+  'qrFrases',
+  'linkCopiado',
+  'linkLongoDemais',
+  'linkNaoFeito',
+  'linkInvalido',
+  'frasesRecebidas',
+  'adicionarRecebidas',
 ] as const;
 
 export type TxKey = (typeof keys)[number];
@@ -93,6 +102,15 @@ function buildPtBR(ios: boolean, shareText: (sentence: string) => string): Table
     estrela4: '4 estrelas',
     estrela5: '5 estrelas',
     copiado: 'Texto copiado',
+    compartilharFrases: 'Compartilhar frases',
+    enviarLink: 'Enviar link',
+    qrFrases: 'Código QR do link das suas frases',
+    linkCopiado: 'Link copiado',
+    linkLongoDemais: 'As frases não cabem em um link',
+    linkNaoFeito: 'Uma frase tem caracteres que não podem ir em um link',
+    linkInvalido: 'Este link de frases não é válido',
+    frasesRecebidas: 'Frases recebidas',
+    adicionarRecebidas: 'Adicionar',
   };
 }
 
@@ -142,6 +160,15 @@ function buildEnUS(ios: boolean, shareText: (sentence: string) => string): Table
     estrela4: '4 stars',
     estrela5: '5 stars',
     copiado: 'Text copied',
+    compartilharFrases: 'Share phrases',
+    enviarLink: 'Send link',
+    qrFrases: 'QR code of the link to your phrases',
+    linkCopiado: 'Link copied',
+    linkLongoDemais: "These phrases don't fit in a link",
+    linkNaoFeito: "A phrase has characters that can't go in a link",
+    linkInvalido: "This phrase link isn't valid",
+    frasesRecebidas: 'Phrases received',
+    adicionarRecebidas: 'Add',
   };
 }
 

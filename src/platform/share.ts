@@ -35,3 +35,19 @@ export async function shareText(text: string, target: ShareTarget = globalThis.n
   await target.clipboard.writeText(text);
   return 'copied';
 }
+
+/**
+ * Shares one link as a link (messengers show it as one and offer to open
+ * it), with the same fallback to the clipboard as `shareText`.
+ */
+export async function shareUrl(url: string, target: ShareTarget = globalThis.navigator ?? {}): Promise<ShareOutcome> {
+  if (typeof target.share === 'function') {
+    try {
+      await target.share({ url });
+      return 'shared';
+    } catch (error) {
+      if (isAbort(error)) return 'cancelled';
+    }
+  }
+  return shareText(url, { clipboard: target.clipboard });
+}

@@ -45,6 +45,7 @@ export function testPlatform({ store = createMemoryPreferences(), content = smal
     sendFeedback: vi.fn(() => Promise.resolve()),
     logEvent: vi.fn(() => Promise.resolve()),
     shareText: vi.fn(() => Promise.resolve('shared' as const)),
+    shareUrl: vi.fn(() => Promise.resolve('shared' as const)),
     openStorePage: vi.fn(() => Promise.resolve()),
     openIosReviewPrompt: vi.fn(() => Promise.resolve('opened')),
     ...platform,

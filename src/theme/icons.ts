@@ -8,6 +8,7 @@ import flagUs from './assets/flag_us.svg';
 import hot from './assets/hot.svg';
 import profile from './assets/profile.svg';
 import settings from './assets/settings.svg';
+import shareFrases from './assets/share_frases.svg';
 import smile from './assets/smile.svg';
 import soft from './assets/soft.svg';
 import starOff from './assets/starOff.svg';
@@ -20,6 +21,7 @@ import x from './assets/x.svg';
 export const icons = {
   arrow_back: arrowBack,
   add,
+  share_frases: shareFrases,
   edit,
   x,
   settings,
