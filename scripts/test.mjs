@@ -7,8 +7,11 @@ try {
   const chromium = ensureChromium();
   if (!chromium) process.exit(1);
   console.log(`Browser tests drive ${chromium}.`);
-  run('npx', ['tsc', '--noEmit']);
+  for (const project of ['tsconfig.json', 'tsconfig.test.json', 'tsconfig.node.json', 'tsconfig.server.json']) {
+    run('npx', ['tsc', '--noEmit', '-p', project]);
+  }
   run('npx', ['eslint', '.']);
+  run('npx', ['prettier', '--check', '--log-level', 'warn', '.']);
   run('npx', ['vitest', 'run']);
   ensureBuild();
   run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
