@@ -4,7 +4,8 @@ import type { Route, RouteObserver } from '../support/navigator';
 
 /** Reports a screen view for a full-screen route that has a name; unnamed routes and dialogs report nothing. */
 function reportScreen(route: Route | undefined, send: (event: AnalyticsEvent) => Promise<void>): void {
-  if (!route || route.isDialog || route.name === undefined) return;
+  // The home route is the only named one.
+  if (!route || route.isDialog || route.name !== '/') return;
   send({ name: 'screen_view', params: { screen: route.name } }).catch((error: unknown) => {
     console.warn(`screen view report failed: ${errorText(error)}`);
   });

@@ -1,3 +1,4 @@
+import type { LevelName } from '../../common/api';
 import type { AnalyticsEvent } from '../platform/analytics';
 import type { ShareOutcome } from '../platform/share';
 import type { PreferencesStore } from '../platform/storage';
@@ -113,7 +114,7 @@ export class Game {
   }
 
   /** Reports which level a group starts, by its stored name ("Soft", …, "Suas Frases"). Callers do not wait. */
-  nivelEvent(name: string): Promise<void> {
+  nivelEvent(name: LevelName): Promise<void> {
     return this.platform.logEvent({ name: 'Niveis', params: { nivel: name } });
   }
 }

@@ -1,3 +1,4 @@
+import type { LevelName } from '../../common/api';
 import type { TxKey } from './translations';
 
 export const builtInNivelIds = ['soft', 'crazy', 'hot', 'extreme', 'vexame'] as const;
@@ -13,7 +14,7 @@ export class NivelClass {
   constructor(
     readonly id: NivelId,
     /** The stored and reported name ("Soft", …, "Suas Frases"); the shown one is `getName`. */
-    readonly name: string,
+    readonly name: LevelName,
     /** 0xAARRGGBB */
     readonly color: number,
     /** 0xAARRGGBB, a darker shade of `color` for text shadows */

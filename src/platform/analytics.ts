@@ -5,14 +5,12 @@
  * notices a failure.
  */
 
+import type { EventBody } from '../../common/api';
+
 export const eventsEndpoint = '/api/events';
 
-export type EventParams = Readonly<Record<string, string>>;
-
-export interface AnalyticsEvent {
-  readonly name: string;
-  readonly params: EventParams;
-}
+/** One event, as the server validates it. */
+export type AnalyticsEvent = EventBody;
 
 /** What the client needs of the browser; tests hand in fakes. */
 export interface AnalyticsTransport {

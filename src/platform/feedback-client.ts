@@ -8,15 +8,13 @@
  */
 import { getPreferences, readOrAbsent, type PreferencesStore } from './storage';
 import { errorText } from './error-text';
+import type { FeedbackBody } from '../../common/api';
 
 export const outboxKey = 'feedbackOutbox';
 export const feedbackPath = '/api/feedback';
 
-export interface Feedback {
-  readonly id: string;
-  readonly stars: number;
-  readonly comment: string;
-}
+/** The body of one feedback post, as the server validates it. */
+export type Feedback = FeedbackBody;
 
 type Log = (line: string) => void;
 
