@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Hero, useNavigator } from '../../support/navigator';
-import { sz } from '../../support/scale';
 import { useTx } from '../game-context';
 import arrowBack from '../../theme/assets/arrow_back.svg';
 import { usePress } from '../press';
@@ -36,9 +35,6 @@ export function MyBackButton() {
     },
   });
 
-  const d = sz(24.5);
-  const arrowW = sz(6);
-  const arrowH = sz(10);
   return (
     <button
       type="button"
@@ -47,21 +43,8 @@ export function MyBackButton() {
       {...press}
     >
       <Hero tag="MyBackButton">
-        <span
-          class={`back-button__content${pressed ? ' is-pressed' : ''}`}
-          style={{ width: `${d}px`, height: `${d}px`, boxShadow: `0 ${sz(2)}px ${sz(10)}px rgb(0 0 0 / 0.5)` }}
-        >
-          <img
-            src={arrowBack}
-            alt=""
-            draggable={false}
-            style={{
-              width: `${arrowW}px`,
-              height: `${arrowH}px`,
-              left: `${((d - arrowW) / 2) * 0.9}px`,
-              top: `${(d - arrowH) / 2}px`,
-            }}
-          />
+        <span class={`back-button__content${pressed ? ' is-pressed' : ''}`}>
+          <img src={arrowBack} alt="" draggable={false} />
         </span>
       </Hero>
     </button>

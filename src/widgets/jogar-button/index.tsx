@@ -1,8 +1,11 @@
+import type { CSSProperties } from 'preact';
 import { ExpandedText } from '../../support/expanded-text';
+import { useFrameSize } from '../../support/frame';
 import { sz } from '../../support/scale';
 import { useTx } from '../game-context';
 import { cssColor } from '../../theme/colors';
 import { textStyle } from '../../theme/style';
+import './jogar-button.css';
 
 export interface JogarButtonProps {
   /** 0xAARRGGBB pill background. */
@@ -22,21 +25,12 @@ export interface JogarButtonProps {
 export function JogarButton({ color, textColor, width, height, fontSize, text }: JogarButtonProps) {
   const tx = useTx();
   const label = text === 'jogar' ? tx('jogar') : text;
+  // The label's size bounds are pixels: they follow the frame.
+  useFrameSize();
   return (
     <div
       class="jogar-button"
-      style={{
-        boxSizing: 'border-box',
-        width: `${sz(width)}px`,
-        height: `${sz(height)}px`,
-        padding: `0 ${sz(20)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: cssColor(color),
-        borderRadius: `${sz(25)}px`,
-        boxShadow: `0 ${sz(2)}px ${sz(10)}px 0 rgb(0 0 0 / 0.5)`,
-      }}
+      style={{ '--jogar-w': String(width), '--jogar-h': String(height), backgroundColor: cssColor(color) } as CSSProperties}
     >
       <ExpandedText
         data={label}
