@@ -8,13 +8,28 @@ import { getSettings, currentSettings, type RuntimeSettings } from './platform/s
 import { lockPortrait, setLightStatusBar } from './platform/orientation';
 import { SimpleNavigator } from './support/navigator';
 import { errorText } from './platform/error-text';
+import { clearFragment, readFragment } from './platform/location';
+import { decodePhraseLink, isPhraseLink, type DecodedPhraseLink } from './game/phrase-link';
 
-async function main(): Promise<void> {
+/**
+ * Phrases carried by the address the app was opened with. The fragment
+ * leaves the address bar at once, before the navigator writes any history
+ * entry, so a reload or the back button never offers them again.
+ */
+function readPhraseLink(): Promise<DecodedPhraseLink> | undefined {
+  const fragment = readFragment();
+  if (!isPhraseLink(fragment)) return undefined;
+  clearFragment();
+  return decodePhraseLink(fragment);
+}
+
+async function main(phraseLink: Promise<DecodedPhraseLink> | undefined): Promise<void> {
   void lockPortrait();
   setLightStatusBar();
   const navigator = new SimpleNavigator();
   const game = new Game(browserPlatform(), navigator);
   await game.load();
+  if (phraseLink) game.pendingPhraseImport = await phraseLink;
   // The share link: last known host at once, the server's answer when it comes.
   const applySettings = (settings: RuntimeSettings) => {
     if (settings.downloadHost) game.texts.setDownloadLink(`${settings.downloadHost}/BaixeAgora`);
@@ -29,11 +44,12 @@ async function main(): Promise<void> {
 
 // A start that fails (the phrase chunk could not be fetched on a first visit without network)
 // is tried again as soon as the phone is back online, instead of leaving the splash up for good.
-function start(): void {
-  main().catch((error: unknown) => {
+// The phrase link is read once, so a start tried again still offers its phrases.
+function start(phraseLink: Promise<DecodedPhraseLink> | undefined): void {
+  main(phraseLink).catch((error: unknown) => {
     console.error(`start failed: ${errorText(error)}`);
-    window.addEventListener('online', start, { once: true });
+    window.addEventListener('online', () => start(phraseLink), { once: true });
   });
 }
 
-start();
+start(readPhraseLink());

@@ -10,6 +10,7 @@ import { MyBackButton } from '../../widgets/back-button';
 import { InsiraCinco } from './insira-cinco';
 import { useAppScope } from '../../widgets/game-context';
 import { openFrasePopUp } from './services';
+import { compartilharFrases, temFrasesParaCompartilhar } from './share-frases';
 import './suas-frases.css';
 
 const suasFrasesColor = 0xff04b2df;
@@ -72,6 +73,15 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
             <img src={icons.add} alt="" draggable={false} />
           </button>
         </Hero>
+        <button
+          type="button"
+          class="plain-button editor-share"
+          aria-label={tx('compartilharFrases')}
+          disabled={!temFrasesParaCompartilhar(list)}
+          onClick={() => void compartilharFrases(scope)}
+        >
+          <img src={icons.share_frases} alt="" draggable={false} />
+        </button>
       </div>
       <div style={{ height: px(hsz(10)), flex: 'none' }} />
       {list.length < 5 && <InsiraCinco />}
