@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { sz } from '../support/scale';
 import type { Notice, Notices } from '../support/notices';
 import { useStream } from '../support/use-stream';
 import './notice.css';
@@ -22,11 +21,7 @@ export function NoticeHost({ notices }: { notices: Notices }) {
   return (
     <div class="notice-host" role="status" aria-live="polite">
       {visible && (
-        <div
-          key={visible.id}
-          class="notice"
-          style={{ fontSize: `${sz(15)}px`, padding: `${sz(10)}px ${sz(18)}px`, borderRadius: `${sz(20)}px`, marginBottom: `${sz(48)}px` }}
-        >
+        <div key={visible.id} class="notice">
           {visible.text}
         </div>
       )}

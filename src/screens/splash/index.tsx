@@ -1,7 +1,6 @@
 import { useLayoutEffect } from 'preact/hooks';
 import { Transition, customPageRoute } from '../../support/navigator';
 import { useAppScope } from '../../widgets/game-context';
-import { sz } from '../../support/scale';
 import { HomeRoute } from '../home/home-route';
 import { VectorAnimation } from './vector-animation';
 import './splash.css';
@@ -33,7 +32,7 @@ export function SplashLogo({ animation, milliseconds, path }: SplashLogoProps) {
 
   return (
     <div class="splash">
-      <div class="splash__box" style={{ width: `${sz(140)}px`, height: `${sz(161)}px` }}>
+      <div class="splash__box">
         <VectorAnimation src={path} animation={animation} />
       </div>
     </div>

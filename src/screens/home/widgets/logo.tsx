@@ -1,5 +1,4 @@
 import { useTx } from '../../../widgets/game-context';
-import { sz } from '../../../support/scale';
 import { textStyle } from '../../../theme/style';
 import { Logo } from '../../../widgets/logo';
 
@@ -10,12 +9,12 @@ export function LogoNamed() {
   const tx = useTx();
   const style = textStyle({ color: gold, fontSize: 35 });
   return (
-    <div class="logo-named" style={{ width: `${sz(250)}px` }}>
-      <div class="logo-named__emblem" style={{ width: `${sz(161)}px`, height: `${sz(177)}px` }}>
+    <div class="logo-named">
+      <div class="logo-named__emblem">
         <Logo s={1.0} />
       </div>
-      <div style={{ height: `${sz(15)}px`, flex: 'none' }} />
-      <h1 class="logo-named__title" style={{ ...style, lineHeight: sz(1.2) }}>
+      <div class="logo-named__gap" />
+      <h1 class="logo-named__title" style={style}>
         {tx('moxaru')}
       </h1>
       <p class="logo-named__x" style={style} aria-hidden="true">
