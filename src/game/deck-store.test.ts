@@ -431,13 +431,13 @@ describe('getIdiomaSP', () => {
 
   it('retries every 20 ms until the device reports a locale', async () => {
     vi.useFakeTimers();
-    let locale: string | undefined;
-    const { decks, store } = start({ deviceLocaleName: () => locale });
+    const device: { locale?: string } = {};
+    const { decks, store } = start({ deviceLocaleName: () => device.locale });
     let result: Idioma | undefined;
     void decks.getIdiomaSP(store).then((n) => (result = n));
     await vi.advanceTimersByTimeAsync(100);
     expect(result).toBeUndefined();
-    locale = 'pt_BR';
+    device.locale = 'pt_BR';
     await vi.advanceTimersByTimeAsync(19);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
