@@ -1,0 +1,210 @@
+import { deflateRawSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { decodePhraseLink, encodePhraseLink } from '../src/game/phrase-link';
+import { startCountingServer } from './support/counting-server';
+import { openNiveis, stored, storedGame, type Seed } from './play-helpers';
+
+test.use({ locale: 'pt-BR' });
+
+const origin = 'https://moxaru.example/';
+
+async function linkFor(phrases: string[]): Promise<string> {
+  const result = await encodePhraseLink(phrases, origin);
+  if (!result.ok) throw new Error(`could not encode: ${result.error}`);
+  return result.link;
+}
+
+/** A link whose data is any text, past the checks the encoder makes. */
+function rawFragment(text: string): string {
+  const data = deflateRawSync(Buffer.from(text, 'utf8')).toString('base64url');
+  return `#f=1.${data.length}.${data}`;
+}
+
+const fragmentOf = (link: string) => link.slice(link.indexOf('#'));
+
+function seedStore(page: Page, seed: Seed) {
+  return page.addInitScript((values: Seed) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, seed);
+}
+
+/** Opens `path` (with its fragment) on a stored game and lets the splash run. */
+async function openAt(page: Page, path: string, seed: Seed = storedGame()): Promise<void> {
+  await seedStore(page, seed);
+  await page.clock.install();
+  await page.goto(path);
+  await expect(page.locator('.splash')).toBeVisible();
+  await page.clock.runFor(4100);
+  await page.clock.resume();
+  await expect(page.locator('.home-screen')).toBeVisible();
+}
+
+async function openEditor(page: Page) {
+  await openNiveis(page);
+  await page.getByRole('button', { name: 'Editar', exact: true }).click();
+  await expect(page.locator('.editor')).toBeVisible();
+}
+
+const offer = (page: Page) => page.getByRole('dialog', { name: 'Frases recebidas' });
+const notice = (page: Page) => page.locator('.notice-host');
+const addressFragment = (page: Page) => page.evaluate(() => location.hash);
+
+test.describe('sharing from the editor', () => {
+  const mine = ['Já nadei pelado', 'Já chorei no cinema', 'Já dancei na chuva'];
+
+  test('the share button shows the QR code and hands a link that carries the phrases to the share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(navigator, 'share', { configurable: true, value: (data: ShareData) => (shared.push(data), Promise.resolve()) });
+    });
+    await openAt(page, '/', storedGame({ yourPhrase: mine }));
+    await openEditor(page);
+    const addBox = await page.getByRole('button', { name: 'Adicionar', exact: true }).boundingBox();
+
+    await page.getByRole('button', { name: 'Compartilhar frases' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Compartilhar frases' });
+    await expect(dialog.locator('svg[role="img"]')).toBeVisible();
+    await expect(dialog.locator('svg[role="img"] path')).toHaveAttribute('d', /^M/);
+    // The share button sits beside the add icon without moving it.
+    expect(await page.getByRole('button', { name: 'Adicionar', exact: true }).boundingBox()).toEqual(addBox);
+
+    await dialog.getByRole('button', { name: 'Enviar link' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.length)).toBe(1);
+    const [data] = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+    expect(data.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#f=1\./);
+    expect(await decodePhraseLink(data.url!)).toEqual({ ok: true, phrases: mine });
+    await expect(notice(page)).not.toContainText('Link copiado');
+  });
+
+  test('without a share sheet the link is copied and the player is told', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await openAt(page, '/', storedGame({ yourPhrase: mine }));
+    await openEditor(page);
+    await page.getByRole('button', { name: 'Compartilhar frases' }).click();
+    await page.getByRole('dialog', { name: 'Compartilhar frases' }).getByRole('button', { name: 'Enviar link' }).click();
+    await expect(notice(page)).toContainText('Link copiado');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(await decodePhraseLink(copied)).toEqual({ ok: true, phrases: mine });
+  });
+
+  test('with no phrases the share button is disabled', async ({ page }) => {
+    await openAt(page, '/', storedGame({ yourPhrase: [] }));
+    await openEditor(page);
+    await expect(page.getByRole('button', { name: 'Compartilhar frases' })).toBeDisabled();
+  });
+
+  test('phrases that do not fit a link are refused with a notice', async ({ page }) => {
+    // Text without repeats, so it cannot be compressed into a link.
+    let seed = 1;
+    const letter = () => {
+      seed = (seed * 48271) % 2147483647;
+      return 'abcdefghijklmnopqrstuvwxyz'[seed % 26];
+    };
+    const many = Array.from({ length: 40 }, () => Array.from({ length: 90 }, letter).join(''));
+    await openAt(page, '/', storedGame({ yourPhrase: many }));
+    await openEditor(page);
+    await page.getByRole('button', { name: 'Compartilhar frases' }).click();
+    await expect(notice(page)).toContainText('As frases não cabem em um link');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('opening a phrase link', () => {
+  const held = ['Já caí da escada', 'Já menti pra minha mãe'];
+  const received = ['  já CAÍ da escada ', 'Já comi pizza fria', 'Já comi pizza fria', 'Já perdi o ônibus'];
+
+  test('offers the phrases after the splash; Add merges them without doubles, stores them and shows the editor', async ({ page }) => {
+    const link = await linkFor(received);
+    await openAt(page, `/${fragmentOf(link)}`, storedGame({ yourPhrase: held }));
+    await expect(offer(page)).toBeVisible();
+    await expect(offer(page).locator('li')).toHaveText(['já CAÍ da escada', 'Já comi pizza fria', 'Já comi pizza fria', 'Já perdi o ônibus']);
+    expect(await addressFragment(page)).toBe('');
+
+    await offer(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
+    await expect(page.locator('.editor')).toBeVisible();
+    const merged = [...held, 'Já comi pizza fria', 'Já perdi o ônibus'];
+    await expect(page.locator('.frase-item__texto')).toHaveText(merged);
+    await expect.poll(() => stored(page, 'yourPhrase')).toEqual(merged);
+    expect(await addressFragment(page)).toBe('');
+
+    // A reload does not offer them again.
+    await page.reload();
+    await page.clock.runFor(4100);
+    await expect(page.locator('.home-screen')).toBeVisible();
+    await expect(offer(page)).toHaveCount(0);
+  });
+
+  test('Cancel, or the back button, changes nothing', async ({ page }) => {
+    const link = await linkFor(received);
+    await openAt(page, `/${fragmentOf(link)}`, storedGame({ yourPhrase: held }));
+    await offer(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(offer(page)).toHaveCount(0);
+    await expect(page.locator('.home-screen')).toBeVisible();
+    expect(await stored(page, 'yourPhrase')).toEqual(held);
+    expect(await addressFragment(page)).toBe('');
+
+    await page.goto(`/${fragmentOf(link)}`);
+    await page.clock.runFor(4100);
+    await expect(offer(page)).toBeVisible();
+    await page.goBack();
+    await expect(offer(page)).toHaveCount(0);
+    await expect(page.locator('.home-screen')).toBeVisible();
+    expect(await stored(page, 'yourPhrase')).toEqual(held);
+    expect(await addressFragment(page)).toBe('');
+  });
+
+  const bad: [string, string][] = [
+    ['cut short', rawFragment('Já nadei pelado\nJá chorei no cinema').slice(0, -4)],
+    ['garbage', '#f=1.8.________'],
+    ['too long', `#f=1.3000.${'A'.repeat(3000)}`],
+    ['an unknown version', '#f=2.4.AAAA'],
+    ['empty', '#f='],
+    ['a blank phrase', rawFragment('Já caí\n   \nJá ri')],
+    ['a phrase over the length limit', rawFragment(`Já caí\n${'x'.repeat(201)}`)],
+    ['control characters', rawFragment('Já \u0007caí')],
+    ['HTML', rawFragment('Já caí\n<img src=x onerror=alert(1)>')],
+  ];
+  for (const [name, fragment] of bad) {
+    test(`a link ${name} is refused with a notice and changes nothing`, async ({ page }) => {
+      await openAt(page, `/${fragment}`, storedGame({ yourPhrase: held }));
+      await expect(notice(page)).toContainText('Este link de frases não é válido');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await stored(page, 'yourPhrase')).toEqual(held);
+      expect(await addressFragment(page)).toBe('');
+    });
+  }
+});
+
+test('after one online visit a phrase link opens with no network', async ({ page, context }) => {
+  const server = await startCountingServer(fileURLToPath(new URL('../dist/', import.meta.url)));
+  try {
+    await page.goto(`${server.url}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('softPT') !== null)).toBe(true);
+
+    await context.setOffline(true);
+    const seenBefore = server.requests.length;
+    const link = await linkFor(['Já dormi no ônibus', 'Já cantei no karaokê']);
+    await page.clock.install();
+    await page.goto(`${server.url}/${fragmentOf(link)}`);
+    await expect(page.locator('.splash')).toBeVisible();
+    await page.clock.runFor(4100);
+    await page.clock.resume();
+    await expect(offer(page)).toBeVisible();
+    await offer(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
+    await expect(page.locator('.editor')).toBeVisible();
+    await expect(page.locator('.frase-item__texto')).toHaveText(['Já dormi no ônibus', 'Já cantei no karaokê']);
+    expect(server.requests.slice(seenBefore)).toEqual([]);
+  } finally {
+    await server.close();
+  }
+});
