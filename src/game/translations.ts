@@ -1,4 +1,4 @@
-import type { Idioma } from './idioma';
+import { idiomas, type Idioma } from './idioma';
 
 const keys = [
   'id',
@@ -197,9 +197,9 @@ export class Translations {
 
   /** Makes the table of `idioma` the active one. */
   setIdioma(idioma: Idioma): void {
-    const table = this.tables[idioma];
-    if (!table) throw new RangeError(`Unknown language ${String(idioma)}`);
-    this.active = table;
+    // Checked against the list, not by lookup: "toString" and the like are found on every object.
+    if (!idiomas.includes(idioma)) throw new RangeError(`Unknown language ${String(idioma)}`);
+    this.active = this.tables[idioma];
     this.activeIdioma = idioma;
   }
 
