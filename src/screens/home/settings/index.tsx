@@ -1,10 +1,9 @@
-import { Fragment, type ComponentChildren } from 'preact';
+import { Fragment, type ComponentChildren, type CSSProperties } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import flagBr from '../../../theme/assets/flag_br.svg?url';
 import flagUs from '../../../theme/assets/flag_us.svg?url';
 import { htmlLang, type Idioma } from '../../../game/idioma';
 import type { TxKey } from '../../../game/translations';
-import { px, sz } from '../../../support/scale';
 import { Logo } from '../../../widgets/logo';
 import { useAppScope, type AppScope } from '../../../widgets/game-context';
 import { compartilhar, mudarIdioma } from './actions';
@@ -45,7 +44,7 @@ function FlagButton({ flag, scope }: { flag: Flag; scope: AppScope }) {
       onClick={() => mudarIdioma(flag.idioma, scope)}
     >
       <span class="settings-flag__fade" style={{ opacity: selected ? 1 : 0.6 }}>
-        <span class="settings-flag__box" style={{ margin: px(sz(10)), width: px(sz(w)), height: px(sz(h)) }}>
+        <span class="settings-flag__box" style={{ '--flag-w': String(w), '--flag-h': String(h) } as CSSProperties}>
           <img class="settings-flag__image" src={flag.image} alt="" />
         </span>
       </span>
@@ -53,17 +52,9 @@ function FlagButton({ flag, scope }: { flag: Flag; scope: AppScope }) {
   );
 }
 
-const itemStyle = () => ({
-  width: px(sz(223)),
-  height: px(sz(60)),
-  borderWidth: px(sz(2)),
-  borderRadius: px(sz(25)),
-  boxShadow: `0 ${px(sz(2))} ${px(sz(10))} rgb(0 0 0 / 0.5)`,
-});
-
-function ShareIcon({ size }: { size: number }) {
+function ShareIcon() {
   return (
-    <svg class="settings-share__icon" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+    <svg class="settings-share__icon" viewBox="0 0 24 24" aria-hidden="true">
       <g fill="#e1e1e1">
         <circle cx="18" cy="5" r="3" />
         <circle cx="6" cy="12" r="3" />
@@ -80,31 +71,29 @@ function Spacer({ flex }: { flex: number }) {
 
 function Content({ scope }: { scope: AppScope }) {
   const { tx } = scope.game.texts;
-  const labelStyle = (size: number) => ({ fontSize: px(sz(size)) });
   return (
-    <div class="settings-panel" style={{ width: px(sz(276)), height: px(sz(380)), borderWidth: px(sz(5)), borderRadius: px(sz(44)) }}>
+    <div class="settings-panel">
       <Spacer flex={38} />
       <h2
         id={settingsTitleId}
         class="settings-title"
-        style={{ ...labelStyle(17), textShadow: `0 ${px(sz(3))} ${px(sz(6))} #000` }}
       >
         {tx('config')}
       </h2>
       <Spacer flex={40} />
-      <div class="settings-item" role="group" aria-label={tx('config')} style={itemStyle()}>
+      <div class="settings-item" role="group" aria-label={tx('config')}>
         {flags.map((flag, i) => (
           <Fragment key={flag.idioma}>
-            {i > 0 && <span style={{ width: px(sz(20)), flex: 'none' }} />}
+            {i > 0 && <span class="settings-item__gap" />}
             <FlagButton flag={flag} scope={scope} />
           </Fragment>
         ))}
       </div>
       <Spacer flex={28} />
-      <button type="button" class="plain-button settings-item settings-share" style={itemStyle()} onClick={() => compartilhar(scope)}>
-        <ShareIcon size={sz(20)} />
-        <span style={{ width: px(sz(13)), flex: 'none' }} />
-        <span class="settings-share__label" style={labelStyle(15)}>
+      <button type="button" class="plain-button settings-item settings-share" onClick={() => compartilhar(scope)}>
+        <ShareIcon />
+        <span class="settings-share__gap" />
+        <span class="settings-share__label">
           {tx('compartilhar')}
         </span>
       </button>
@@ -115,7 +104,7 @@ function Content({ scope }: { scope: AppScope }) {
 
 function Badge() {
   return (
-    <div class="settings-badge" style={{ width: px(sz(80)), height: px(sz(80)), borderWidth: px(sz(5)) }}>
+    <div class="settings-badge">
       <Logo s={0.25} />
     </div>
   );
@@ -123,7 +112,7 @@ function Badge() {
 
 function Reveal({ children, visible }: { children: ComponentChildren; visible: boolean }) {
   return visible ? (
-    <div class="settings-box" style={{ width: px(sz(296)), height: px(sz(403)), marginLeft: px(sz(20)) }}>
+    <div class="settings-box">
       {children}
     </div>
   ) : (
