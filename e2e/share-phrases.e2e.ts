@@ -151,6 +151,8 @@ test.describe('opening a phrase link', () => {
     expect(await stored(page, 'yourPhrase')).toEqual(held);
     expect(await addressFragment(page)).toBe('');
 
+    // A new load of the app, as a link opened from a messenger is (from the running app, only the fragment would change).
+    await page.goto('about:blank');
     await page.goto(`/${fragmentOf(link)}`);
     await page.clock.runFor(4100);
     await expect(offer(page)).toBeVisible();
@@ -195,6 +197,7 @@ test('after one online visit a phrase link opens with no network', async ({ page
     const seenBefore = server.requests.length;
     const link = await linkFor(['Já dormi no ônibus', 'Já cantei no karaokê']);
     await page.clock.install();
+    await page.goto('about:blank');
     await page.goto(`${server.url}/${fragmentOf(link)}`);
     await expect(page.locator('.splash')).toBeVisible();
     await page.clock.runFor(4100);
