@@ -1,30 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPreferences, resetPreferencesForTests, type PreferencesStore } from '../../platform/storage';
+import { createMemoryPreferences, type PreferencesStore } from '../../platform/storage';
 import { formatLocalDateTime } from './date-text';
 import { SimpleRateMyApp } from './simple-rate-my-app';
 
-const platform = vi.hoisted(() => ({ ios: false, reviewPrompts: 0 }));
+/** The device the component talks to: whether it is iOS, and how often the review prompt opened. */
+interface FakeDevice {
+  ios: boolean;
+  reviewPrompts: number;
+}
 
-vi.mock('../../platform/device', () => ({ isIOS: () => platform.ios }));
-vi.mock('../../platform/review', () => ({
-  openStorePage: vi.fn(async () => undefined),
-  openIosReviewPrompt: vi.fn(async () => {
-    platform.reviewPrompts++;
-    return 'store page opened';
-  }),
-}));
+function fakeDevice(): FakeDevice {
+  return { ios: false, reviewPrompts: 0 };
+}
 
 const hour = 60 * 60 * 1000;
 const start = new Date(2026, 4, 10, 20, 30, 15, 250);
 
 /**
- * One app start: a fresh copy of the component (its state is per process)
- * on the given store, as a new page load would have.
+ * One app start: a new component (its state is per process) on the given
+ * store, as a new page load would have.
  */
-async function boot(store: PreferencesStore) {
-  resetPreferencesForTests(store);
-  SimpleRateMyApp.resetForTests();
-  return SimpleRateMyApp;
+async function boot(store: PreferencesStore, device: FakeDevice = fakeDevice()) {
+  return new SimpleRateMyApp({
+    preferences: () => Promise.resolve(store),
+    isIOS: () => device.ios,
+    openStorePage: vi.fn(() => Promise.resolve()),
+    openIosReviewPrompt: vi.fn(() => {
+      device.reviewPrompts++;
+      return Promise.resolve('store page opened');
+    }),
+  });
 }
 
 async function memoryStore(initial: Record<string, unknown> = {}) {
@@ -34,8 +39,6 @@ async function memoryStore(initial: Record<string, unknown> = {}) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(start);
-  platform.ios = false;
-  platform.reviewPrompts = 0;
 });
 
 afterEach(() => {
@@ -118,14 +121,14 @@ describe('SimpleRateMyApp counters', () => {
 });
 
 /** A start with the given counts after it: days of use `days`, app start number `launches`. */
-async function bootAt(days: number, launches: number, extra: Record<string, unknown> = {}) {
+async function bootAt(days: number, launches: number, extra: Record<string, unknown> = {}, device: FakeDevice = fakeDevice()) {
   const store = await memoryStore({
     srma_days: days,
     srma_date: formatLocalDateTime(start),
     srma_launchers: launches - 1,
     ...extra,
   });
-  return { store, srma: await boot(store) };
+  return { store, srma: await boot(store, device) };
 }
 
 describe('SimpleRateMyApp default rule', () => {
@@ -157,8 +160,8 @@ describe('SimpleRateMyApp.show', () => {
     { ios: false, rule: always, force: true, dontShowMore: true, android: 0, iosCalls: 0 },
     { ios: true, rule: always, force: false, dontShowMore: true, android: 0, iosCalls: 0 },
   ])('ios $ios, rule $rule.name, force $force, completed $dontShowMore', async (c) => {
-    platform.ios = c.ios;
-    const { srma } = await bootAt(1, 1, { srma_dontShowMore: c.dontShowMore });
+    const device = { ...fakeDevice(), ios: c.ios };
+    const { srma } = await bootAt(1, 1, { srma_dontShowMore: c.dontShowMore }, device);
     const onShowAndroid = vi.fn();
     const onShowIOS = vi.fn();
     await srma.init({ onShowAndroid, onShowIOS, ruleToShow: c.rule });
@@ -177,13 +180,14 @@ describe('SimpleRateMyApp.show', () => {
   });
 
   it('does nothing elsewhere than iOS without onShowAndroid, and opens the review prompt on iOS by default', async () => {
-    const { srma } = await bootAt(1, 1);
+    const device = fakeDevice();
+    const { srma } = await bootAt(1, 1, {}, device);
     await srma.init({ ruleToShow: () => true });
     srma.show();
-    expect(platform.reviewPrompts).toBe(0);
-    platform.ios = true;
+    expect(device.reviewPrompts).toBe(0);
+    device.ios = true;
     srma.show();
-    expect(platform.reviewPrompts).toBe(1);
+    expect(device.reviewPrompts).toBe(1);
   });
 
   it('opens nothing before init has read the stored flag', async () => {
@@ -218,12 +222,13 @@ describe('SimpleRateMyApp.dontShowMore', () => {
 describe('SimpleRateMyApp.openIosRateDialog', () => {
   it('asks only on iOS and logs the answer', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const srma = await boot(await memoryStore());
+    const device = fakeDevice();
+    const srma = await boot(await memoryStore(), device);
     srma.openIosRateDialog();
-    platform.ios = true;
+    device.ios = true;
     srma.openIosRateDialog();
     await vi.runAllTimersAsync();
-    expect(platform.reviewPrompts).toBe(1);
+    expect(device.reviewPrompts).toBe(1);
     expect(log).toHaveBeenCalledWith('store page opened');
   });
 });
