@@ -1,38 +1,31 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBloc } from '../../blocs/app-bloc';
-import { createMemoryPreferences, resetPreferencesForTests, type PreferencesStore } from '../../platform/storage';
-import { setIdioma } from '../../services/idioma';
-import * as util from '../../services/util';
-import { AppFrame } from '../../support/frame';
-import { globalScope } from '../../support/inject';
-import { NavigatorHost, customPageRoute } from '../../support/navigator';
-import { SimpleRateMyApp } from '../../support/rate-my-app';
-import { NoticeHost } from '../../app/notice';
+import type { Game } from '../../game/game';
+import type { Idioma } from '../../game/idioma';
+import { createMemoryPreferences, type PreferencesStore } from '../../platform/storage';
+import type { SimpleNavigator } from '../../support/navigator';
 import { resetSettingsForTests, settingsStorageKey } from '../../platform/settings';
+import { InApp, testGame } from '../../test-support/game';
 import { HomeRoute } from './home-route';
 import { buttonToInstagram, configuracoes } from './services';
 import { preferReducedMotion, designScreenSize } from '../../test-support/screen';
 
-let appBloc: AppBloc;
+let game: Game;
+let navigator: SimpleNavigator;
 let store: PreferencesStore;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   // Instant route transitions; the browser tests watch the motion.
   preferReducedMotion();
-  vi.spyOn(SimpleRateMyApp, 'init').mockResolvedValue();
   designScreenSize();
   store = createMemoryPreferences();
-  resetPreferencesForTests(store);
-  appBloc = new AppBloc();
-  globalScope.register(AppBloc, appBloc);
-  setIdioma(0);
+  ({ game, navigator } = testGame({ store, idioma: 'pt' }));
+  vi.spyOn(game.rateMyApp, 'init').mockResolvedValue();
 });
 
 afterEach(() => {
   cleanup();
-  globalScope.dispose();
   vi.useRealTimers();
   localStorage.clear();
   resetSettingsForTests();
@@ -40,10 +33,9 @@ afterEach(() => {
 
 function mountHome() {
   render(
-    <AppFrame>
-      <NavigatorHost initial={customPageRoute(() => <HomeRoute appBloc={appBloc} />)} />
-      <NoticeHost />
-    </AppFrame>,
+    <InApp game={game} navigator={navigator}>
+      {() => <HomeRoute />}
+    </InApp>,
   );
 }
 
@@ -52,35 +44,47 @@ const advance = (ms: number) =>
     await vi.advanceTimersByTimeAsync(ms);
   });
 /** Publishes a language and lets the stream deliver it. */
-const publish = async (n: number) => {
-  appBloc.changeIdioma(n);
+const publish = async (idioma: Idioma) => {
+  game.appBloc.changeIdioma(idioma);
   await advance(0);
 };
 
+/** The frame's design unit `--sz` in pixels, as the frame sets it on its element. */
+function designUnit(el: HTMLElement): number {
+  const frame = el.closest<HTMLElement>('[style*="--sz"]');
+  return parseFloat(frame!.style.getPropertyValue('--sz'));
+}
+
+/**
+ * A flag's size in pixels and its opacity. The stylesheet sizes the box as
+ * `calc(var(--sz) * var(--flag-w))` × `calc(var(--sz) * var(--flag-h))`, which
+ * jsdom does not compute, so the product is taken here.
+ */
 function flagBox(name: string): { width: string; height: string; opacity: string } {
   const button = screen.getByRole('button', { name });
   const box = button.querySelector<HTMLElement>('.settings-flag__box')!;
   const fade = button.querySelector<HTMLElement>('.settings-flag__fade')!;
-  return { width: box.style.width, height: box.style.height, opacity: fade.style.opacity };
+  const size = (property: string) => `${designUnit(box) * parseFloat(box.style.getPropertyValue(property))}px`;
+  return { width: size('--flag-w'), height: size('--flag-h'), opacity: fade.style.opacity };
 }
 
 describe('home route', () => {
   it('follows every published language and sets up the rating scheduler once', async () => {
     mountHome();
     expect(screen.getByRole('button', { name: 'Jogar' })).toBeTruthy();
-    await publish(1);
+    await publish('en');
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
-    await publish(0);
+    await publish('pt');
     expect(screen.getByRole('button', { name: 'Configurações' })).toBeTruthy();
-    expect(SimpleRateMyApp.init).toHaveBeenCalledTimes(1);
-    const options = vi.mocked(SimpleRateMyApp.init).mock.calls[0][0]!;
+    expect(game.rateMyApp.init).toHaveBeenCalledTimes(1);
+    const options = vi.mocked(game.rateMyApp.init).mock.calls[0][0]!;
     expect(options.onShowIOS).toBe(options.onShowAndroid);
     expect(options.ruleToShow).toBeTypeOf('function');
   });
 
   it('starts in the language already published, not in Portuguese first', () => {
-    appBloc.changeIdioma(1);
+    game.appBloc.changeIdioma('en');
     mountHome();
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
@@ -89,7 +93,7 @@ describe('home route', () => {
 describe('settings dialog', () => {
   async function openSettings() {
     mountHome();
-    await act(() => configuracoes());
+    await act(() => configuracoes({ game, navigator }));
   }
 
   it('shows only the blurred backdrop for the first 100 ms', async () => {
@@ -117,29 +121,30 @@ describe('settings dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'English' }));
     await advance(0);
 
-    expect(appBloc.idioma.value).toBe(1);
+    expect(game.appBloc.idioma.value).toBe('en');
+    // Stored as its number, as before the languages had names.
     expect(store.getInt('idioma')).toBe(1);
     expect(screen.getByText('Settings', { selector: 'h2' })).toBeTruthy();
     expect(screen.getByText('Share')).toBeTruthy();
     expect(document.querySelector('.home-screen')?.textContent).toContain('Play');
     expect(flagBox('English')).toEqual({ width: '37px', height: '20px', opacity: '1' });
     expect(flagBox('Português (Brasil)')).toEqual({ width: '20px', height: '13.3px', opacity: '0.6' });
-    expect(SimpleRateMyApp.init).toHaveBeenCalledTimes(1);
+    expect(game.rateMyApp.init).toHaveBeenCalledTimes(1);
   });
 
   it('republishes the active language on a tap on its own flag', async () => {
     await openSettings();
     await advance(100);
-    const seen: number[] = [];
-    appBloc.idioma.listen((n) => seen.push(n));
+    const seen: Idioma[] = [];
+    game.appBloc.idioma.listen((idioma) => seen.push(idioma));
     fireEvent.click(screen.getByRole('button', { name: 'Português (Brasil)' }));
     await advance(0);
-    expect(seen).toEqual([0, 0]);
+    expect(seen).toEqual(['pt', 'pt']);
     expect(flagBox('Português (Brasil)').opacity).toBe('1');
   });
 
   it('shares from the share item and says so when the text was only copied', async () => {
-    const share = vi.spyOn(util, 'shareApp').mockResolvedValue('copied');
+    const share = vi.spyOn(game, 'shareApp').mockResolvedValue('copied');
     await openSettings();
     await advance(100);
     fireEvent.click(screen.getByRole('button', { name: 'Compartilhar' }));
