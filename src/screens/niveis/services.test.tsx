@@ -1,57 +1,59 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialNiveis, reloadInitialNiveis } from '../../blocs/niveis-bloc';
-import type { NivelClass } from '../../game/levels';
-import { frases } from '../../services/frases-niveis';
-import * as util from '../../services/util';
-import { Curves, SimpleNavigator, Transition, type PageRoute } from '../../support/navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Game } from '../../game/game';
+import { createNiveis, type NivelClass } from '../../game/levels';
+import { Curves, Transition, type PageRoute, type SimpleNavigator } from '../../support/navigator';
+import { testGame } from '../../test-support/game';
 import { ordemNiveis } from './order';
 import { jogar } from './services';
 
+let game: Game;
+let navigator: SimpleNavigator;
 let pushed: PageRoute[];
 let calls: string[];
 
 beforeEach(() => {
+  ({ game, navigator } = testGame());
   pushed = [];
   calls = [];
-  vi.spyOn(SimpleNavigator, 'push').mockImplementation((route) => {
+  vi.spyOn(navigator, 'push').mockImplementation((route) => {
     calls.push('push');
     pushed.push(route);
     return Promise.resolve();
   });
-  vi.spyOn(util, 'nivelEvent').mockImplementation(async (name) => {
+  vi.spyOn(game, 'nivelEvent').mockImplementation(async (name) => {
     calls.push(`nivelEvent(${name})`);
   });
 });
 
-afterEach(() => {
-  frases.yourPhrases = [];
-});
+/** The player's phrases, in the one list the game keeps for them. */
+function setYourPhrases(phrases: string[]): string[] {
+  const list = game.decks.yourPhrases;
+  list.splice(0, list.length, ...phrases);
+  return list;
+}
 
 function nivel(id: string): NivelClass {
-  reloadInitialNiveis();
-  const found = initialNiveis().find((n) => n.id === id);
+  const found = createNiveis(game.decks).find((n) => n.id === id);
   if (!found) throw new Error(id);
   return found;
 }
 
 describe('jogar', () => {
   it('the own level with 4 phrases opens the editor (fade, 250 ms, ease-out) and sends nothing', () => {
-    frases.yourPhrases = ['a', 'b', 'c', 'd'];
-    const list = frases.yourPhrases;
-    jogar(nivel('suasfrases'));
+    const list = setYourPhrases(['a', 'b', 'c', 'd']);
+    jogar(nivel('suasfrases'), { game, navigator });
     expect(calls).toEqual(['push']);
     expect(pushed[0]).toMatchObject({ transitions: [Transition.fade_in], duration: 250, curve: Curves.easeOut });
-    expect(frases.yourPhrases).toBe(list);
+    expect(game.decks.yourPhrases).toBe(list);
     expect(list).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('the own level with 5 phrases deals a shuffle of that same list in both languages, then reports and slides in the game', () => {
-    frases.yourPhrases = ['a', 'b', 'c', 'd', 'e'];
-    const list = frases.yourPhrases;
+    const list = setYourPhrases(['a', 'b', 'c', 'd', 'e']);
     const level = nivel('suasfrases');
     level.frases = [[], []];
-    jogar(level);
-    expect(frases.yourPhrases).toBe(list);
+    jogar(level, { game, navigator });
+    expect(game.decks.yourPhrases).toBe(list);
     expect([...list].sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(level.frases[0]).toBe(list);
     expect(level.frases[1]).toBe(list);
@@ -65,7 +67,7 @@ describe('jogar', () => {
   ])('a built-in level (%s) reports its stored name %s and opens the game', (id, name) => {
     const level = nivel(id);
     const before = level.frases;
-    jogar(level);
+    jogar(level, { game, navigator });
     expect(calls).toEqual([`nivelEvent(${name})`, 'push']);
     expect(level.frases).toBe(before);
   });
@@ -76,7 +78,7 @@ describe('page order', () => {
     [false, ['suasfrases', 'soft', 'hot', 'crazy', 'vexame', 'extreme']],
     [true, ['suasfrases', 'soft', 'crazy', 'vexame', 'hot']],
   ])('iOS %s', (ios, ids) => {
-    reloadInitialNiveis();
-    expect(ordemNiveis(ios).map((i) => initialNiveis()[i].id)).toEqual(ids);
+    const niveis = createNiveis(game.decks);
+    expect(ordemNiveis(ios).map((i) => niveis[i].id)).toEqual(ids);
   });
 });
