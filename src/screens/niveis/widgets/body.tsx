@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { isIOS } from '../../../platform/device';
 import { Pager, PagerController } from '../../../support/pager';
-import { sz } from '../../../support/scale';
 import { useStream } from '../../../support/use-stream';
 import { useGame } from '../../../widgets/game-context';
 import { ordemNiveis } from '../order';
@@ -27,7 +26,7 @@ export function Body() {
 
   return (
     <div class="niveis">
-      <div style={{ height: `calc(var(--inset-top) + ${sz(15)}px)`, flex: 'none' }} />
+      <div class="niveis__top" />
       <div ref={pages} class="niveis-pages">
         <Pager
           controller={controller}

@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { PagerController } from '../../../support/pager';
-import { hsz, px, sz, wsz } from '../../../support/scale';
+import type { CSSProperties } from 'preact';
 import { MyBackButton } from '../../../widgets/back-button';
 import { nivelDotInsets } from '../order';
 
 /** One level dot: always size 10, its fill draining to the left as the card moves on. */
 export function _indicator(i: number, c: number) {
   const { left, right } = nivelDotInsets(i, c);
-  const d = sz(10);
   return (
-    <span key={String(i)} class="niveis-dot" style={{ width: px(d), height: px(d) }}>
-      <span class="niveis-dot__ring" style={{ borderWidth: px(sz(1)) }} />
-      <span class="niveis-dot__fill" style={{ left: px(sz(left)), width: px(Math.max(0, d - sz(left) - sz(right))) }} />
+    <span key={String(i)} class="niveis-dot">
+      <span class="niveis-dot__ring" />
+      <span class="niveis-dot__fill" style={{ '--dot-left': String(left), '--dot-right': String(right) } as CSSProperties} />
     </span>
   );
 }
@@ -25,7 +24,7 @@ function Indicadores({ count, controller }: { count: number; controller: PagerCo
   const dots = [];
   for (let i = 0; i < count; i++) {
     dots.push(_indicator(i, page));
-    if (i < count - 1) dots.push(<span key={`gap${i}`} class="niveis-dots__gap" style={{ width: px(sz(5)) }} />);
+    if (i < count - 1) dots.push(<span key={`gap${i}`} class="niveis-dots__gap" />);
   }
   return (
     <div class="niveis-dots" aria-hidden="true">
@@ -42,10 +41,10 @@ export function _indicadores(count: number, controller: PagerController) {
 /** The bottom bar: back at the left, the dots in the middle, an empty square that keeps them centred. */
 export function bottom(count: number, controller: PagerController) {
   return (
-    <div class="niveis-bottom" style={{ height: px(hsz(58)), width: px(wsz(320)) }}>
+    <div class="niveis-bottom">
       <MyBackButton />
       {_indicadores(count, controller)}
-      <span style={{ width: px(sz(30)), height: px(sz(30)), flex: 'none' }} />
+      <span class="niveis-bottom__balance" />
     </div>
   );
 }
