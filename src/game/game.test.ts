@@ -1,50 +1,50 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStoragePreferences, type PreferencesStore } from '../platform/storage';
+import { SimpleNavigator } from '../support/navigator';
+import { testPlatform } from '../test-support/game';
+import type { BuiltInContent } from './deck-store';
+import { Game } from './game';
 
-vi.mock('./content', () => ({
+const content: BuiltInContent = {
   soft: [['a', 'A'], ['b', 'B']],
   crazy: [['c', 'C']],
   hot: [['d', 'D']],
   extreme: [['e', 'E']],
   vexame: [['f', 'F']],
-}));
-
-let locale = 'pt_BR';
-vi.mock('./platform/locale', () => ({ deviceLocaleName: () => locale }));
+};
 
 const stored = (key: string): unknown => {
   const text = localStorage.getItem(key);
   return text === null ? undefined : JSON.parse(text);
 };
 
-/** A new process over the same localStorage. */
-async function boot() {
-  vi.resetModules();
-  const { AppBloc } = await import('./blocs/app-bloc');
-  const { loadGameState } = await import('./startup');
-  const idioma = await import('./services/idioma');
-  const { initialNiveis } = await import('./blocs/niveis-bloc');
-  const appBloc = new AppBloc();
-  await loadGameState(appBloc);
-  return { appBloc, idioma, initialNiveis };
+/**
+ * A new process over the same localStorage: the store opens once, when the
+ * game first asks for it, as on a real start.
+ */
+async function boot({ locale = 'pt_BR', builtIn = content } = {}) {
+  let opened: Promise<PreferencesStore> | undefined;
+  const preferences = () => (opened ??= Promise.resolve(createStoragePreferences(() => window.localStorage)));
+  const game = new Game(testPlatform({ locale, content: builtIn, platform: { preferences } }), new SimpleNavigator());
+  await game.load();
+  return { game, appBloc: game.appBloc, texts: game.texts, niveis: () => game.niveis.niveis.value };
 }
 
 beforeEach(() => {
   localStorage.clear();
-  locale = 'pt_BR';
 });
 
-describe('loadGameState', () => {
+describe('Game.load', () => {
   it.each([
-    ['pt_BR', 0, 'Jogar'],
-    ['pt_PT', 0, 'Jogar'],
-    ['en_GB', 1, 'Play'],
-    ['es_ES', 1, 'Play'],
-  ])('on a first start with locale %s chooses language %i and stores the initial state', async (name, language, play) => {
-    locale = name;
-    const { appBloc, idioma } = await boot();
-    expect(appBloc.idioma.value).toBe(language);
-    expect(idioma.tx('jogar')).toBe(play);
-    expect(stored('idioma')).toBe(language);
+    ['pt_BR', 'pt', 0, 'Jogar'],
+    ['pt_PT', 'pt', 0, 'Jogar'],
+    ['en_GB', 'en', 1, 'Play'],
+    ['es_ES', 'en', 1, 'Play'],
+  ] as const)('on a first start with locale %s chooses %s (stored as %i) and stores the initial state', async (locale, idioma, number, play) => {
+    const { appBloc, texts } = await boot({ locale });
+    expect(appBloc.idioma.value).toBe(idioma);
+    expect([texts.idioma, texts.tx('jogar')]).toEqual([idioma, play]);
+    expect(stored('idioma')).toBe(number);
     expect(stored('yourPhrase')).toEqual([]);
     expect(stored('softPT')).toHaveLength(2);
     expect(stored('contVexame')).toBe(0);
@@ -53,17 +53,17 @@ describe('loadGameState', () => {
   it('a stored language wins over the locale, and the own phrases are in the level list', async () => {
     localStorage.setItem('idioma', '1');
     localStorage.setItem('yourPhrase', '["x","y"]');
-    const { appBloc, idioma, initialNiveis } = await boot();
-    expect([appBloc.idioma.value, idioma.idioma()]).toEqual([1, 1]);
-    expect(initialNiveis()[5].frases).toEqual([['x', 'y'], ['x', 'y']]);
+    const { appBloc, texts, niveis } = await boot();
+    expect([appBloc.idioma.value, texts.idioma]).toEqual(['en', 'en']);
+    expect(niveis()[5].frases).toEqual([['x', 'y'], ['x', 'y']]);
   });
 
   it('with a bad own-phrases value still starts, with an empty own level', async () => {
     localStorage.setItem('yourPhrase', '{"not":"a list"}');
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { initialNiveis } = await boot();
+    const { niveis } = await boot();
     await Promise.resolve();
-    expect(initialNiveis()[5].frases[0]).toEqual([]);
+    expect(niveis()[5].frases[0]).toEqual([]);
     expect(error).toHaveBeenCalledTimes(1);
   });
 
@@ -72,10 +72,38 @@ describe('loadGameState', () => {
       throw new DOMException('denied', 'SecurityError');
     });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { appBloc, initialNiveis } = await boot();
-    expect(appBloc.idioma.value).toBe(0);
-    expect(initialNiveis().map((n) => n.page)).toEqual([0, 0, 0, 0, 0, 0]);
-    expect(initialNiveis()[0].frases[0]).toHaveLength(2);
+    const { appBloc, niveis } = await boot();
+    expect(appBloc.idioma.value).toBe('pt');
+    expect(niveis().map((n) => n.page)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(niveis()[0].frases[0]).toHaveLength(2);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts each level at its stored counter, the records sharing the decks in play', async () => {
+    await boot();
+    localStorage.setItem('contSoft', '1');
+    localStorage.setItem('contVexame', '1');
+    const { game, niveis } = await boot();
+    expect(niveis().map((n) => n.page)).toEqual([1, 0, 0, 0, 1, 0]);
+    expect(niveis()[0].frases[0]).toBe(game.decks.decks.softPT);
+    expect(game.decks.countersTotal()).toBe(2);
+  });
+
+  it('reconciles the stored decks for the stored language', async () => {
+    await boot();
+    localStorage.setItem('idioma', '1');
+    localStorage.setItem('softPT', '["a","b"]');
+    localStorage.setItem('softENG', '["A","B"]');
+    localStorage.setItem('contSoft', '1');
+    // Portuguese drops its played row "a", English keeps both rows.
+    const { niveis } = await boot({ builtIn: { ...content, soft: [['a2', 'A'], ['b', 'B']] } });
+    expect(niveis()[0].page).toBe(1);
+    expect(stored('contSoft')).toBe(1);
+    expect(stored('softPT')).toEqual(['b', 'a2']);
+  });
+
+  it('the level list is a programming error before the game has loaded', () => {
+    const game = new Game(testPlatform(), new SimpleNavigator());
+    expect(() => game.niveis).toThrow(/not loaded/);
   });
 });

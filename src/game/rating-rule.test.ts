@@ -1,15 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const counters = vi.hoisted(() => ({
-  contSoft: undefined as number | undefined,
-  contCrazy: undefined as number | undefined,
-  contHot: undefined as number | undefined,
-  contExtreme: undefined as number | undefined,
-  contVexame: undefined as number | undefined,
-}));
-vi.mock('./shared-preferences', () => counters);
-
-import { appRateRule, contsTotal, ruleToShow, showedIn } from './rate-rule';
+import { describe, expect, it, vi } from 'vitest';
+import { testGame } from '../test-support/game';
+import { appRateRule, RatingRule } from './rating-rule';
 
 describe('appRateRule', () => {
   it('asks at 15 and at each multiple of 80, each total once per run', () => {
@@ -39,22 +30,33 @@ describe('appRateRule', () => {
   });
 });
 
-describe('ruleToShow', () => {
-  beforeEach(() => {
-    showedIn.clear();
-    Object.assign(counters, { contSoft: 3, contCrazy: 4, contHot: 5, contExtreme: 2, contVexame: 1 });
-  });
-
+describe("the game's rating rule", () => {
   it('sums the five built-in counters, logs the total and remembers it in showedIn', () => {
+    const { game } = testGame();
+    Object.assign(game.decks.counters, { soft: 3, crazy: 4, hot: 5, extreme: 2, vexame: 1 });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(ruleToShow()).toBe(true);
+    expect(game.ratingRule.ruleToShow()).toBe(true);
     expect(log).toHaveBeenCalledWith('conts = 15');
-    expect([...showedIn]).toEqual([15]);
-    expect(ruleToShow()).toBe(false);
+    expect([...game.ratingRule.showedIn]).toEqual([15]);
+    expect(game.ratingRule.ruleToShow()).toBe(false);
   });
 
   it('counts counters not yet loaded as 0', () => {
-    Object.assign(counters, { contSoft: undefined, contCrazy: undefined, contHot: 80, contExtreme: undefined, contVexame: undefined });
-    expect(contsTotal()).toBe(80);
+    const { game } = testGame();
+    Object.assign(game.decks.counters, { hot: 80 });
+    expect(game.decks.countersTotal()).toBe(80);
+  });
+
+  it('follows the counters as they change, and a new game may ask again', () => {
+    const { game } = testGame();
+    const log = vi.fn();
+    const rule = new RatingRule(() => game.decks.countersTotal(), log);
+    expect(rule.ruleToShow()).toBe(false);
+    Object.assign(game.decks.counters, { soft: 10, vexame: 5 });
+    expect(rule.ruleToShow()).toBe(true);
+    expect(log.mock.calls).toEqual([['conts = 0'], ['conts = 15']]);
+    const { game: next } = testGame();
+    Object.assign(next.decks.counters, { soft: 15 });
+    expect(next.ratingRule.ruleToShow()).toBe(true);
   });
 });

@@ -1,48 +1,51 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { ShareOutcome } from '../platform/share';
+import { testGame } from '../test-support/game';
+import type { Idioma } from './idioma';
 
-const shareText = vi.hoisted(() => vi.fn<(text: string) => Promise<string>>());
-vi.mock('../platform/share', () => ({ shareText }));
-
-import { setDownloadLink, setIdioma } from './idioma';
-import { shareApp } from './util';
+function sharing(idioma: Idioma, share: () => Promise<ShareOutcome>) {
+  const shareText = vi.fn<(text: string) => Promise<ShareOutcome>>(share);
+  const { game } = testGame({ idioma, platform: { shareText } });
+  game.texts.setDownloadLink('https://moxaru.example/BaixeAgora');
+  return { game, shareText };
+}
 
 describe('shareApp', () => {
-  beforeEach(() => {
-    setDownloadLink('https://moxaru.example/BaixeAgora');
-    shareText.mockReset();
-  });
-
   it.each([
-    [0, 'Eu nunca joguei'],
-    [1, 'I have never played'],
-  ])('in language %i shares the sentence of that language with the link', async (n, start) => {
-    setIdioma(n);
-    shareText.mockResolvedValue('shared');
-    await shareApp();
+    ['pt', 'Eu nunca joguei'],
+    ['en', 'I have never played'],
+  ] as const)('in language %s shares the sentence of that language with the link', async (idioma, start) => {
+    const { game, shareText } = sharing(idioma, () => Promise.resolve('shared'));
+    await game.shareApp();
     const text = shareText.mock.calls[0][0];
     expect(text.startsWith(start)).toBe(true);
     expect(text.endsWith('\n\nhttps://moxaru.example/BaixeAgora')).toBe(true);
   });
 
-  it.each(['shared', 'cancelled', 'copied'])('answers what happened: %s', async (outcome) => {
-    setIdioma(1);
-    shareText.mockResolvedValue(outcome);
-    await expect(shareApp()).resolves.toBe(outcome);
+  it.each(['shared', 'cancelled', 'copied'] as const)('answers what happened: %s', async (outcome) => {
+    const { game } = sharing('en', () => Promise.resolve(outcome));
+    await expect(game.shareApp()).resolves.toBe(outcome);
   });
 
   it('logs "share fail" and completes when nothing took the text', async () => {
-    setIdioma(0);
+    const { game } = sharing('pt', () => Promise.reject(new Error('none')));
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    shareText.mockRejectedValue(new Error('none'));
-    await expect(shareApp()).resolves.toBeUndefined();
+    await expect(game.shareApp()).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('share fail');
   });
 
   it('opens the sheet again on a second share', async () => {
-    setIdioma(0);
-    shareText.mockResolvedValue('shared');
-    await shareApp();
-    await shareApp();
+    const { game, shareText } = sharing('pt', () => Promise.resolve('shared'));
+    await game.shareApp();
+    await game.shareApp();
     expect(shareText).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('nivelEvent', () => {
+  it('reports the stored level name as a "Niveis" event', async () => {
+    const { game } = testGame();
+    await game.nivelEvent('Suas Frases');
+    expect(game.platform.logEvent).toHaveBeenCalledWith({ name: 'Niveis', params: { nivel: 'Suas Frases' } });
   });
 });
