@@ -1,28 +1,29 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frases } from '../../services/frases-niveis';
-import { setIdioma } from '../../services/idioma';
-import * as prefs from '../../services/shared-preferences';
+import type { Game } from '../../game/game';
 import { AppFrame } from '../../support/frame';
+import { InScope, testGame } from '../../test-support/game';
 import { InsiraCinco, piscarMs } from './insira-cinco';
-import { apagarFrase, salvarFrase } from './services';
 
 describe('changing the phrases', () => {
+  let game: Game;
   let saved: string[][];
   beforeEach(() => {
+    ({ game } = testGame());
     saved = [];
-    vi.spyOn(prefs, 'updateSuasFrases').mockImplementation(async (list) => {
-      saved.push([...list]);
+    // What each store write would hold: the whole list as it is at the write.
+    vi.spyOn(game.decks, 'updateSuasFrases').mockImplementation(async () => {
+      saved.push([...game.decks.yourPhrases]);
     });
-    frases.yourPhrases = ['um', 'dois', 'dois'];
+    game.decks.yourPhrases.push('um', 'dois', 'dois');
   });
 
   it('appends, replaces in place and deletes, storing the whole list after each change', () => {
-    const list = frases.yourPhrases;
-    salvarFrase('três', null);
-    salvarFrase('DOIS', 1);
-    apagarFrase(0);
-    expect(frases.yourPhrases).toBe(list);
+    const list = game.decks.yourPhrases;
+    game.yourPhrases.salvarFrase('três', null);
+    game.yourPhrases.salvarFrase('DOIS', 1);
+    game.yourPhrases.apagarFrase(0);
+    expect(game.decks.yourPhrases).toBe(list);
     expect(saved).toEqual([
       ['um', 'dois', 'dois', 'três'],
       ['um', 'DOIS', 'dois', 'três'],
@@ -32,21 +33,27 @@ describe('changing the phrases', () => {
 });
 
 describe('the blinking notice', () => {
+  let game: Game;
   beforeEach(() => {
     vi.useFakeTimers();
-    setIdioma(0);
+    ({ game } = testGame({ idioma: 'pt' }));
   });
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
   });
 
-  it('targets 1, 0, 1 … once a second, fading linearly over 1000 ms', async () => {
-    const { container } = render(
+  const mount = () =>
+    render(
       <AppFrame>
-        <InsiraCinco />
+        <InScope game={game}>
+          <InsiraCinco />
+        </InScope>
       </AppFrame>,
     );
+
+  it('targets 1, 0, 1 … once a second, fading linearly over 1000 ms', async () => {
+    const { container } = mount();
     const notice = () => container.querySelector<HTMLElement>('.insira-cinco')!;
     await act(async () => {
       await vi.advanceTimersByTimeAsync(20);
@@ -63,11 +70,7 @@ describe('the blinking notice', () => {
   });
 
   it('stops once it is gone: the wait under way ends and nothing more is scheduled', async () => {
-    const { unmount } = render(
-      <AppFrame>
-        <InsiraCinco />
-      </AppFrame>,
-    );
+    const { unmount } = mount();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(20);
     });
