@@ -1,4 +1,4 @@
-import { Component } from 'preact';
+import { Component, type CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { NivelClass } from '../../../game/levels';
 import { keepScreenAwake } from '../../../platform/wake-lock';
@@ -22,6 +22,21 @@ interface CardProps {
   heading: string;
 }
 
+/** The phrase, fitted between size bounds in pixels: it renders again for a new frame size too. */
+function FraseText({ frase, color }: { frase: string; color: number }) {
+  useFrameSize();
+  return (
+    <ExpandedText
+      data={frase}
+      style={{ fontFamily: "'Yumaros', 'Yumaro Rough', system-ui, sans-serif", color: cssColor(color), lineHeight: String(sz(1.2)) }}
+      minFontSize={sz(10)}
+      maxFontSize={sz(28)}
+      textAlign="center"
+      wrapWords
+    />
+  );
+}
+
 /** One phrase card. It renders again only for another phrase: the pager re-renders as pages come and go. */
 class FraseCard extends Component<CardProps> {
   override shouldComponentUpdate(next: CardProps): boolean {
@@ -30,30 +45,14 @@ class FraseCard extends Component<CardProps> {
 
   override render() {
     const { frase, color, heading } = this.props;
-    const lineHeight = String(sz(1.2));
     return (
-      <div
-        class="jogo-card"
-        style={{
-          left: `${sz(18.5)}px`,
-          right: `${sz(18.5)}px`,
-          borderWidth: `${sz(2)}px`,
-          borderRadius: `${sz(5)}px`,
-        }}
-      >
-        <div class="jogo-card__header" style={{ top: `${sz(40)}px`, fontSize: `${sz(22)}px`, lineHeight }} aria-hidden="true">
+      <div class="jogo-card">
+        <div class="jogo-card__header" aria-hidden="true">
           {heading}
         </div>
         {/* Centred in the card, clear of the header above and kept as far from the bottom. */}
-        <div class="jogo-card__frase" style={{ inset: `${sz(75)}px ${sz(30)}px` }}>
-          <ExpandedText
-            data={frase}
-            style={{ fontFamily: "'Yumaros', 'Yumaro Rough', system-ui, sans-serif", color: cssColor(color), lineHeight }}
-            minFontSize={sz(10)}
-            maxFontSize={sz(28)}
-            textAlign="center"
-            wrapWords
-          />
+        <div class="jogo-card__frase">
+          <FraseText frase={frase} color={color} />
         </div>
       </div>
     );
@@ -140,26 +139,17 @@ export function Body({ nivel }: { nivel: NivelClass }) {
     else if (Math.round(controller.page) > 0) controller.previousPage();
   };
 
-  const color = cssColor(nivel.color);
+  const levelColors = { '--level-color': cssColor(nivel.color), '--level-shadow': cssColor(nivel.shadowColor) } as CSSProperties;
   return (
-    <div class="jogo" onKeyDown={onKeyDown}>
-      <div style={{ height: `calc(var(--inset-top) + ${sz(15)}px)`, flex: 'none' }} />
-      <div class="jogo-topbar" style={{ height: `${sz(63)}px`, margin: `0 ${sz(18.5)}px` }}>
-        <h1
-          class="jogo-topbar__title"
-          style={{
-            color,
-            fontSize: `${sz(38)}px`,
-            textShadow: `${sz(-4)}px ${sz(4)}px 0 ${cssColor(nivel.shadowColor)}`,
-          }}
-        >
-          {nivel.name}
-        </h1>
-        <div class="jogo-topbar__back" style={{ left: 0 }}>
+    <div class="jogo" style={levelColors} onKeyDown={onKeyDown}>
+      <div class="jogo__top" />
+      <div class="jogo-topbar">
+        <h1 class="jogo-topbar__title">{nivel.name}</h1>
+        <div class="jogo-topbar__back">
           <MyBackButton />
         </div>
       </div>
-      <div style={{ height: `${sz(10)}px`, flex: 'none' }} />
+      <div class="jogo__gap jogo__gap--10" />
       <div ref={cards} class="jogo-cards">
         <Pager
           controller={controller}
@@ -168,9 +158,9 @@ export function Body({ nivel }: { nivel: NivelClass }) {
           onSettle={announce}
         />
       </div>
-      <div style={{ height: `${sz(20)}px`, flex: 'none' }} />
+      <div class="jogo__gap jogo__gap--20" />
       {indicadores(n, controller)}
-      <div style={{ height: `calc(var(--inset-bottom) + ${sz(15)}px)`, flex: 'none' }} />
+      <div class="jogo__bottom" />
       <div ref={live} class="visually-hidden" aria-live="polite" aria-atomic="true" />
     </div>
   );

@@ -171,7 +171,7 @@ function Indicadores({ n, controller }: IndicadoresProps) {
     row.current?.redraw();
   }, [width, height]);
 
-  return <canvas ref={canvas} class="jogo-dots" style={{ height: `${height}px` }} aria-hidden="true" />;
+  return <canvas ref={canvas} class="jogo-dots" aria-hidden="true" />;
 }
 
 /** The dot row for a deck of n, following the controller's position. */
