@@ -1,48 +1,42 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBloc } from '../../blocs/app-bloc';
-import { setIdioma } from '../../services/idioma';
-import { AppFrame } from '../../support/frame';
-import { globalScope } from '../../support/inject';
-import { NavigatorHost, customPageRoute } from '../../support/navigator';
-import { SimpleRateMyApp } from '../../support/rate-my-app';
+import type { Game } from '../../game/game';
+import type { SimpleNavigator } from '../../support/navigator';
 import { hsz } from '../../support/scale';
 import starOn from '../../theme/assets/starOn.svg';
+import { InApp, testGame } from '../../test-support/game';
 import { goToRateUs } from '.';
 import { preferReducedMotion } from '../../test-support/screen';
 
-const platform = vi.hoisted(() => ({ ios: false }));
-vi.mock('../../platform/device', async (actual) => ({
-  ...(await actual<typeof import('../../platform/device')>()),
-  isIOS: () => platform.ios,
-}));
-
-const sent = vi.hoisted(() => [] as [number, string][]);
-vi.mock('../../platform/feedback-client', () => ({
-  sendFeedback: async (stars: number, comment: string) => {
-    sent.push([stars, comment]);
-  },
-}));
-
-let appBloc: AppBloc;
+let game: Game;
+let navigator: SimpleNavigator;
+/** The platform the game asks at each press, so a test can pick it after the set-up. */
+let device: { ios: boolean };
+let sent: [number, string][];
 let calls: { openStore: number; openIosRateDialog: number; dontShowMore: number };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setIdioma(1);
-  platform.ios = false;
-  sent.length = 0;
-  appBloc = new AppBloc();
-  globalScope.register(AppBloc, appBloc);
+  device = { ios: false };
+  sent = [];
+  ({ game, navigator } = testGame({
+    idioma: 'en',
+    platform: {
+      isIOS: () => device.ios,
+      sendFeedback: async (stars, comment) => {
+        sent.push([stars, comment]);
+      },
+    },
+  }));
   calls = { openStore: 0, openIosRateDialog: 0, dontShowMore: 0 };
-  vi.spyOn(SimpleRateMyApp, 'openStore').mockImplementation(async () => void calls.openStore++);
-  vi.spyOn(SimpleRateMyApp, 'openIosRateDialog').mockImplementation(() => void calls.openIosRateDialog++);
-  vi.spyOn(SimpleRateMyApp, 'dontShowMore').mockImplementation(async () => void calls.dontShowMore++);
+  vi.spyOn(game.rateMyApp, 'openStore').mockImplementation(async () => void calls.openStore++);
+  vi.spyOn(game.rateMyApp, 'openIosRateDialog').mockImplementation(() => void calls.openIosRateDialog++);
+  vi.spyOn(game.rateMyApp, 'dontShowMore').mockImplementation(async () => void calls.dontShowMore++);
   preferReducedMotion();
   render(
-    <AppFrame>
-      <NavigatorHost initial={customPageRoute(() => <p>game</p>)} />
-    </AppFrame>,
+    <InApp game={game} navigator={navigator}>
+      {() => <p>game</p>}
+    </InApp>,
   );
 });
 
@@ -50,13 +44,12 @@ afterEach(async () => {
   // Close what a test left open, so the next one can open its own dialog.
   const barrier = screen.queryByRole('button', { name: 'Dismiss', hidden: true });
   if (barrier) {
-    act(() => {
+    await act(() => {
       fireEvent.click(barrier);
     });
     await settle();
   }
   cleanup();
-  globalScope.dispose();
   vi.useRealTimers();
 });
 
@@ -67,7 +60,7 @@ async function settle(ms = 200) {
 }
 
 async function open() {
-  act(() => goToRateUs());
+  await act(() => goToRateUs({ game, navigator }));
   await settle();
 }
 
@@ -77,7 +70,7 @@ const litStars = () => [1, 2, 3, 4, 5].filter((n) => star(n).querySelector('img'
 const card = () => document.querySelector<HTMLElement>('.rate-us__card')!;
 
 async function tapStar(n: number) {
-  act(() => {
+  await act(() => {
     fireEvent.click(star(n));
   });
   await settle(0);
@@ -85,7 +78,7 @@ async function tapStar(n: number) {
 
 /** The rate button acts 100 ms after the tap. */
 async function press(label: string) {
-  act(() => {
+  await act(() => {
     fireEvent.click(screen.getByRole('button', { name: label }));
   });
   await settle(100);
@@ -120,7 +113,7 @@ describe('rating dialog', () => {
   });
 
   it.each([false, true])('poor rating (iOS %s): comment box, then the comment goes out and prompting ends', async (ios) => {
-    platform.ios = ios;
+    device.ios = ios;
     await open();
     expect(card().style.height).toBe(`${hsz(291.45)}px`);
     await tapStar(3);
@@ -128,10 +121,10 @@ describe('rating dialog', () => {
     expect(card().style.height).toBe(`${hsz(393.51)}px`);
     expect(document.querySelector<HTMLElement>('.rate-us__button')!.style.top).toBe(`${hsz(404)}px`);
     const field = screen.getByRole('textbox', { name: 'Could you tell us how to improve?' });
-    act(() => {
+    await act(() => {
       fireEvent.input(field, { target: { value: ' too few phrases ' } });
     });
-    expect(appBloc.rateUsController.text).toBe(' too few phrases ');
+    expect(game.appBloc.rateUsController.text).toBe(' too few phrases ');
     expect(sent).toEqual([]);
 
     await press('Send');
@@ -154,7 +147,7 @@ describe('rating dialog', () => {
   });
 
   it('good rating on iOS: one press asks for the review and closes', async () => {
-    platform.ios = true;
+    device.ios = true;
     await open();
     await tapStar(5);
     await press('Rate');
@@ -166,10 +159,10 @@ describe('rating dialog', () => {
     await open();
     await tapStar(1);
     await press('Rate');
-    act(() => {
+    await act(() => {
       fireEvent.input(screen.getByRole('textbox'), { target: { value: 'bugs' } });
     });
-    act(() => {
+    await act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Dismiss', hidden: true }));
     });
     await settle();
@@ -187,9 +180,9 @@ describe('rating dialog', () => {
   });
 
   it('opens only one dialog at a time', async () => {
-    act(() => {
-      goToRateUs();
-      goToRateUs();
+    await act(() => {
+      goToRateUs({ game, navigator });
+      goToRateUs({ game, navigator });
     });
     await settle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
