@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useFrameSize } from '../../support/frame';
 import { useNavigator } from '../../support/navigator';
-import { px, sz } from '../../support/scale';
+import { px } from '../../support/scale';
 import { useGame } from '../../widgets/game-context';
 
 export interface AddFrasePopUpProps {
@@ -51,7 +50,6 @@ export function AddFrasePopUp({ editar, position, onFocused }: AddFrasePopUpProp
   const [controller] = useState(() => ({ text: editar ?? '' }));
   const field = useRef<HTMLTextAreaElement>(null);
   const page = useRef<HTMLDivElement>(null);
-  useFrameSize();
   const area = useVisibleArea(page);
 
   useLayoutEffect(() => {
@@ -73,7 +71,6 @@ export function AddFrasePopUp({ editar, position, onFocused }: AddFrasePopUpProp
     navigator.pop();
   };
 
-  const button = { fontSize: px(sz(13)) };
   return (
     <div ref={page} class="frase-popup" style={{ pointerEvents: 'none' }}>
       <div class="frase-popup__area" style={area ? { top: px(area.top), height: px(area.height), bottom: 'auto' } : undefined}>
@@ -81,10 +78,9 @@ export function AddFrasePopUp({ editar, position, onFocused }: AddFrasePopUpProp
           class="frase-popup__card"
           role="group"
           aria-label={tx(editar === null ? 'adicionar' : 'editar')}
-          style={{ width: px(sz(308)), height: px(sz(195)), borderRadius: px(sz(10)) }}
         >
-          <div style={{ height: px(sz(13)), flex: 'none' }} />
-          <div class="frase-popup__box" style={{ width: px(sz(273)), height: px(sz(137)), borderRadius: px(sz(10)) }}>
+          <div class="frase-popup__gap" />
+          <div class="frase-popup__box">
             <textarea
               ref={field}
               class="frase-popup__field"
@@ -97,23 +93,20 @@ export function AddFrasePopUp({ editar, position, onFocused }: AddFrasePopUpProp
               autocorrect="on"
               spellcheck
               rows={8}
-              style={{ fontSize: px(sz(25)) }}
             />
           </div>
-          <div style={{ flex: '1 1 0' }} />
+          <div class="frase-popup__spring" />
           <div class="frase-popup__buttons">
             <button
               type="button"
-              class="plain-button frase-popup__button"
-              style={{ ...button, padding: `${px(sz(15))} ${px(sz(15))} ${px(sz(15))} ${px(sz(30))}` }}
+              class="plain-button frase-popup__button frase-popup__button--cancel"
               onClick={_cancelar}
             >
               {tx('cancelar')}
             </button>
             <button
               type="button"
-              class="plain-button frase-popup__button"
-              style={{ ...button, padding: `${px(sz(15))} ${px(sz(30))} ${px(sz(15))} ${px(sz(15))}` }}
+              class="plain-button frase-popup__button frase-popup__button--ok"
               onClick={_adicionar}
             >
               {tx(editar === null ? 'adicionar' : 'editar')}

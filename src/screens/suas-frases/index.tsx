@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { NivelClass } from '../../game/levels';
 import { Hero } from '../../support/navigator';
-import { hsz, px, sz, wsz } from '../../support/scale';
+import type { CSSProperties } from 'preact';
 import { useStream } from '../../support/use-stream';
 import { cssColor } from '../../theme/colors';
 import { icons, nivelIcons } from '../../theme/icons';
@@ -12,8 +12,6 @@ import { useAppScope } from '../../widgets/game-context';
 import { openFrasePopUp } from './services';
 import { compartilharFrases, temFrasesParaCompartilhar } from './share-frases';
 import './suas-frases.css';
-
-const suasFrasesColor = 0xff04b2df;
 
 /**
  * The your-phrases editor: the player's phrases, each opened for editing by a
@@ -39,35 +37,30 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
     (next ?? addRef.current)?.focus();
   });
 
-  const titleStyle = {
-    color: cssColor(nivel.color),
-    fontSize: px(sz(32)),
-    textShadow: `${px(sz(-4))} ${px(sz(4))} 0 ${cssColor(nivel.shadowColor)}`,
-  };
+  const levelColors = { '--level-color': cssColor(nivel.color), '--level-shadow': cssColor(nivel.shadowColor) } as CSSProperties;
 
   return (
-    <div class="editor" style={backgroundDecoration}>
-      <div style={{ height: px(hsz(70)), flex: 'none' }} />
+    <div class="editor" style={{ ...backgroundDecoration, ...levelColors }}>
+      <div class="editor__gap editor__gap--70" />
       <div class="editor-header">
-        <div class="editor-header__emblem" style={{ width: px(sz(75)), height: px(sz(75)), padding: px(sz(15)), background: cssColor(suasFrasesColor) }}>
+        <div class="editor-header__emblem">
           <Hero tag="logo" class="editor-header__logo">
             <img src={nivelIcons.suasfrases} alt="" draggable={false} />
           </Hero>
         </div>
-        <div style={{ width: px(wsz(25)), flex: 'none' }} />
-        <h1 class="editor-header__title" style={titleStyle}>
+        <div class="editor-header__gap" />
+        <h1 class="editor-header__title">
           {nivel.getName(tx)}
         </h1>
       </div>
-      <div style={{ height: px(hsz(20)), flex: 'none' }} />
+      <div class="editor__gap editor__gap--20" />
       <div class="editor-add-row">
-        <Hero tag="icon_yp" style={{ marginTop: px(wsz(10)), marginRight: px(wsz(10)) }}>
+        <Hero tag="icon_yp" class="editor-add__hero">
           <button
             ref={addRef}
             type="button"
             class="plain-button editor-add"
             aria-label={tx('adicionar')}
-            style={{ width: px(wsz(30)), height: px(wsz(30)) }}
             onClick={() => openFrasePopUp(scope)}
           >
             <img src={icons.add} alt="" draggable={false} />
@@ -83,19 +76,14 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
           <img src={icons.share_frases} alt="" draggable={false} />
         </button>
       </div>
-      <div style={{ height: px(hsz(10)), flex: 'none' }} />
+      <div class="editor__gap editor__gap--10" />
       {list.length < 5 && <InsiraCinco />}
-      <ul
-        ref={listRef}
-        class="editor-list"
-        style={{ paddingTop: px(sz(20)), paddingBottom: px(sz(50)), gap: px(sz(20)) }}
-      >
+      <ul ref={listRef} class="editor-list">
         {list.map((frase, position) => (
-          <li key={`${position}\u0000${frase}`} class="frase-item" style={{ width: px(wsz(285)), borderWidth: px(sz(2)) }}>
+          <li key={`${position}\u0000${frase}`} class="frase-item">
             <button
               type="button"
               class="plain-button frase-item__texto"
-              style={{ padding: px(sz(26)) }}
               aria-label={`${tx('editar')}: ${frase}`}
               onClick={() => openFrasePopUp(scope, { editar: frase, position })}
             >
@@ -105,7 +93,6 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
               type="button"
               class="plain-button frase-item__apagar"
               aria-label={`${tx('apagar')}: ${frase}`}
-              style={{ width: px(sz(35)), height: px(sz(35)), padding: px(sz(6)) }}
               onClick={() => {
                 focusAfterDelete.current = position;
                 yourPhrases.apagarFrase(position);
@@ -116,7 +103,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
           </li>
         ))}
       </ul>
-      <div class="editor-back" style={{ bottom: `calc(var(--inset-bottom) + ${px(sz(17))})`, left: `calc((100% - ${px(sz(24.5))}) * ${(1 - 0.89) / 2})` }}>
+      <div class="editor-back">
         <MyBackButton />
       </div>
     </div>

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useTx } from '../../widgets/game-context';
-import { sz } from '../../support/scale';
 
 /** One blink: the notice fades towards the next target over this long, then the target flips. */
 export const piscarMs = 1000;
@@ -29,11 +28,7 @@ export function InsiraCinco() {
     <p
       class="insira-cinco"
       data-target={target}
-      style={{
-        opacity: target,
-        fontSize: `${sz(15)}px`,
-        textShadow: `0 ${sz(3)}px ${sz(6)}px rgb(0 0 0 / 0.5)`,
-      }}
+      style={{ opacity: target }}
     >
       {tx('insiraCinco')}
     </p>
