@@ -3,30 +3,24 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bootLogoDataUri } from '../../scripts/boot-logo.mjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBloc } from '../blocs/app-bloc';
-import { NiveisBloc } from '../blocs/niveis-bloc';
-import { createMemoryPreferences, resetPreferencesForTests } from '../platform/storage';
-import { setIdioma } from '../services/idioma';
-import { globalScope } from '../support/inject';
-import { activeNavigator } from '../support/navigator/navigator';
-import { SimpleRateMyApp } from '../support/rate-my-app';
+import type { Game } from '../game/game';
+import type { SimpleNavigator } from '../support/navigator';
 import { bootSplashId } from '../screens/splash/vector-animation';
+import { testGame } from '../test-support/game';
 import { RunApp } from './run-app';
 import { preferReducedMotion, designScreenSize } from '../test-support/screen';
 
-vi.mock('../platform/analytics', () => ({ analyticsObserver: {} }));
+let game: Game;
+let navigator: SimpleNavigator;
 
-let appBloc: AppBloc;
-
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   preferReducedMotion();
-  vi.spyOn(SimpleRateMyApp, 'init').mockResolvedValue();
   designScreenSize();
-  resetPreferencesForTests(createMemoryPreferences());
-  appBloc = new AppBloc();
-  setIdioma(1);
-  appBloc.changeIdioma(1);
+  // A device in English with nothing stored: the game starts in English.
+  ({ game, navigator } = testGame({ locale: 'en_US' }));
+  vi.spyOn(game.rateMyApp, 'init').mockResolvedValue();
+  await game.load();
 });
 
 afterEach(() => {
@@ -41,36 +35,41 @@ const advance = (ms: number) =>
   });
 
 describe('RunApp', () => {
-  it('registers the two application-wide holders and keeps lang on the active language', async () => {
-    render(<RunApp appBloc={appBloc} />);
-    expect(globalScope.get(AppBloc)).toBe(appBloc);
-    expect(globalScope.get(NiveisBloc)).toBeInstanceOf(NiveisBloc);
+  it('opens on the given navigator and keeps lang on the active language', async () => {
+    render(<RunApp game={game} navigator={navigator} />);
+    expect(navigator.stack!.live).toHaveLength(1);
     expect(document.documentElement.lang).toBe('en');
     expect(document.title).toBe('Moxaru');
-    appBloc.changeIdioma(0);
+    game.appBloc.changeIdioma('pt');
     await advance(0);
     expect(document.documentElement.lang).toBe('pt-BR');
   });
 
-  it('disposes both holders when torn down', () => {
-    render(<RunApp appBloc={appBloc} />);
-    const niveisBloc = globalScope.get(NiveisBloc);
+  it('stops following the language when torn down', async () => {
+    render(<RunApp game={game} navigator={navigator} />);
     cleanup();
-    expect(appBloc.isDisposed && niveisBloc.isDisposed).toBe(true);
-    expect(() => globalScope.get(AppBloc)).toThrow();
+    game.appBloc.changeIdioma('pt');
+    await advance(0);
+    expect(document.documentElement.lang).toBe('en');
   });
 
   it('shows the splash for 4000 ms, then home replaces it', async () => {
-    render(<RunApp appBloc={appBloc} />);
+    render(<RunApp game={game} navigator={navigator} />);
     expect(document.querySelector('.splash')).not.toBeNull();
     await advance(3999);
     expect(document.querySelector('.home-screen')).toBeNull();
     await advance(1);
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
     expect(document.querySelector('.splash')).toBeNull();
-    const live = activeNavigator()!.live;
+    const live = navigator.stack!.live;
     expect(live).toHaveLength(1);
     expect(live[0].route.isDialog).toBe(false);
+  });
+
+  it("reports the home screen's view through the game's platform", async () => {
+    render(<RunApp game={game} navigator={navigator} />);
+    await advance(4000);
+    expect(game.platform.logEvent).toHaveBeenCalledWith({ name: 'screen_view', params: { screen: '/' } });
   });
 });
 
@@ -80,6 +79,19 @@ describe('splash logo', () => {
     return html
       .match(/<div id="boot-splash"[\s\S]*?<\/div>\s*<\/div>/)![0]
       .replace('%MOXARU_BOOT_LOGO%', bootLogoDataUri(process.cwd()));
+  }
+
+  /**
+   * The splash box's size in pixels. The stylesheet gives it as
+   * `calc(var(--sz) * N)`, which jsdom does not compute, so the product of
+   * the frame's design unit and the stylesheet's factor is taken here.
+   */
+  function splashBoxSize(box: HTMLElement): [string, string] {
+    const css = readFileSync(join(process.cwd(), 'src/screens/splash/splash.css'), 'utf8');
+    const rule = css.match(/\.splash__box\s*\{([^}]*)\}/)![1];
+    const factor = (property: string) => Number(rule.match(new RegExp(`(?:^|[\\s;])${property}:\\s*calc\\(var\\(--sz\\) \\* ([\\d.]+)\\)`))![1]);
+    const unit = parseFloat(box.closest<HTMLElement>('[style*="--sz"]')!.style.getPropertyValue('--sz'));
+    return [`${unit * factor('width')}px`, `${unit * factor('height')}px`];
   }
 
   it('index.html paints the very logo asset the splash plays', () => {
@@ -92,15 +104,15 @@ describe('splash logo', () => {
   it('takes over the logo index.html painted, in place of drawing a second one', () => {
     document.body.insertAdjacentHTML('afterbegin', bootMarkup());
     const logo = document.querySelector(`#${bootSplashId} img`);
-    render(<RunApp appBloc={appBloc} />);
+    render(<RunApp game={game} navigator={navigator} />);
     expect(document.getElementById(bootSplashId)).toBeNull();
     expect(document.querySelector('.splash__box img')).toBe(logo);
     const box = document.querySelector<HTMLElement>('.splash__box')!;
-    expect([box.style.width, box.style.height]).toEqual(['140px', '161px']);
+    expect(splashBoxSize(box)).toEqual(['140px', '161px']);
   });
 
   it('shows the asset as an image when nothing was painted before', () => {
-    render(<RunApp appBloc={appBloc} />);
+    render(<RunApp game={game} navigator={navigator} />);
     expect(document.querySelector('.splash__box img')?.getAttribute('src')).toMatch(/tarnwick/);
   });
 });

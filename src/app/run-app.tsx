@@ -20,7 +20,8 @@ const splashMilliseconds = 4000;
  */
 export function RunApp({ game, navigator }: { game: Game; navigator: SimpleNavigator }) {
   const [scope] = useState<AppScope>(() => ({ game, navigator }));
-  const [observers] = useState(() => [createAnalyticsObserver()]);
+  // Screen views go out through the game's platform, like every other event of this run.
+  const [observers] = useState(() => [createAnalyticsObserver((event) => game.platform.logEvent(event))]);
   const [initial] = useState(() =>
     customPageRoute(() => <SplashLogo animation={splashAnimation} milliseconds={splashMilliseconds} path={tarnwickUrl} />, {
       name: '/',
