@@ -34,7 +34,8 @@ describe('logEvent', () => {
   });
 
   it('swallows a failing request', async () => {
-    await expect(logEvent({ name: 'x', params: {} }, { fetch: () => Promise.reject(new Error('offline')) })).resolves.toBeUndefined();
-    await expect(logEvent({ name: 'x', params: {} }, {})).resolves.toBeUndefined();
+    const event = { name: 'screen_view', params: { screen: '/' } } as const;
+    await expect(logEvent(event, { fetch: () => Promise.reject(new Error('offline')) })).resolves.toBeUndefined();
+    await expect(logEvent(event, {})).resolves.toBeUndefined();
   });
 });
