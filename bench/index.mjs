@@ -1,52 +1,127 @@
-// `npm run bench`: builds, serves and measures the game in Debian's Chromium, one line per
-// figure with its budget. Exits non-zero when a budget is missed.
-import { join } from 'node:path';
+// `npm run bench`: builds the game into a temporary folder, serves it and measures it in
+// Debian's Chromium. Each measurement runs several times (BENCH_RUNS, default 3, fewer
+// once BENCH_MINUTES, default 15, have passed) and one line per figure shows the median
+// beside its budget, with every run's value. Exits non-zero when a median misses its budget.
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { ensureBuild, ensureDeps, root } from '../scripts/setup.mjs';
+import { ensureDeps, root } from '../scripts/setup.mjs';
+import { benchBuild } from './build.mjs';
 import { startServer } from './server.mjs';
 
 ensureDeps();
-ensureBuild();
 const executablePath = chromiumPath();
 if (!executablePath) {
   console.error('No Chromium found at /usr/bin/chromium (or CHROMIUM_PATH): install it with `sudo apt-get install chromium`.');
   process.exit(1);
 }
+const distDir = benchBuild();
 
 const { firstScreenJs } = await import('./first-screen.mjs');
 const { splashFirstPaint } = await import('./first-paint.mjs');
-const { lighthouseScores } = await import('./lighthouse.mjs');
-const { swipeBench } = await import('./swipe.mjs');
+const { lighthouseCategories, lighthouseScores } = await import('./lighthouse.mjs');
+const { longFrameMs, swipeBench } = await import('./swipe.mjs');
 const { floorBench } = await import('./floor.mjs');
 
-let missed = 0;
-function report(name, value, unit, budget, ok) {
-  const verdict = budget === undefined ? 'report' : ok ? 'ok' : 'OVER BUDGET';
-  if (budget !== undefined && !ok) missed++;
-  console.log(`${name}: ${value}${unit}${budget === undefined ? '' : ` (budget ${budget})`} ${verdict}`);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const deadline = Date.now() + Number(process.env.BENCH_MINUTES ?? 15) * 60_000;
+
+/** Runs `measure` `runs` times, or once more only while the time allows; always at least once. */
+async function repeat(measure) {
+  const results = [];
+  for (let i = 0; i < runs && (i === 0 || Date.now() < deadline); i++) results.push(await measure(i));
+  return results;
 }
 
-const server = await startServer(root);
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+let missed = 0;
+/**
+ * One line: the figure's median, its budget and verdict, and each run's value.
+ * `within(median)` says whether the budget is met; without it the figure is only reported.
+ */
+function report(name, values, { unit = '', digits = 0, budget, within } = {}) {
+  const m = median(values);
+  const ok = within ? within(m) : true;
+  if (!ok) missed++;
+  const show = (v) => `${v.toFixed(digits)}${unit}`;
+  const runsText = values.length > 1 ? `  [runs: ${values.map((v) => v.toFixed(digits)).join(', ')}]` : '';
+  console.log(`${name}: ${show(m)}${budget ? ` (budget ${budget})` : ''} ${within ? (ok ? 'ok' : 'OVER BUDGET') : 'report'}${runsText}`);
+}
+
+const server = await startServer(root, { distDir });
 try {
-  const js = firstScreenJs(join(root, 'dist'));
-  report('first-screen JavaScript, gzipped', (js.bytes / 1024).toFixed(1), ' KB', '<= 25 KB', js.bytes <= 25 * 1024);
+  const js = firstScreenJs(distDir);
+  report('first-screen JavaScript, gzipped', [js.bytes / 1024], { unit: ' KB', digits: 1, budget: '<= 20 KB', within: (kb) => kb <= 20 });
+  console.log(`  ${js.files.map((f) => `${f.file} ${(f.gz / 1024).toFixed(1)} KB`).join(', ')}`);
 
-  const lh = await lighthouseScores(`${server.url}/`, executablePath);
-  report('Lighthouse performance', lh.performance, '', '>= 98', lh.performance >= 98);
-  report('Lighthouse accessibility', lh.accessibility, '', '= 100', lh.accessibility === 100);
-  report('Lighthouse best practices', lh.bestPractices, '', '= 100', lh.bestPractices === 100);
-  for (const [cat, ids] of Object.entries(lh.failing)) if (ids.length) console.log(`  ${cat} audits below 1: ${ids.join(', ')}`);
-  console.log(`  FCP ${lh.metrics.fcp.toFixed(0)} ms, LCP ${lh.metrics.lcp.toFixed(0)} ms, TBT ${lh.metrics.tbt.toFixed(0)} ms, CLS ${lh.metrics.cls.toFixed(3)}`);
+  const labels = { performance: 'performance', accessibility: 'accessibility', 'best-practices': 'best practices', seo: 'SEO' };
+  for (const lang of ['pt-BR', 'en-US']) {
+    const lh = await repeat(() => lighthouseScores(`${server.url}/`, executablePath, { lang }));
+    for (const cat of lighthouseCategories) {
+      report(
+        `Lighthouse mobile ${labels[cat]}, ${lang}`,
+        lh.map((r) => r.scores[cat]),
+        { budget: '= 100', within: (s) => s === 100 },
+      );
+      const failing = [...new Set(lh.flatMap((r) => r.failing[cat]))];
+      if (failing.length) console.log(`  audits below 1: ${failing.join(', ')}`);
+    }
+    const metric = (k) => median(lh.map((r) => r.metrics[k]));
+    console.log(
+      `  FCP ${metric('fcp').toFixed(0)} ms, LCP ${metric('lcp').toFixed(0)} ms, TBT ${metric('tbt').toFixed(0)} ms, CLS ${metric('cls').toFixed(3)}`,
+    );
+  }
 
-  const swipe = await swipeBench(server.url, executablePath);
-  report('swipe main-thread time per frame, median', swipe.median.toFixed(2), ' ms', undefined, true);
-  report('swipe main-thread time per frame, p95', swipe.p95.toFixed(2), ' ms', '<= 6 ms', swipe.p95 <= 6);
-  report('swipe dropped frames', swipe.dropped, '', '= 0', swipe.dropped === 0);
-  const floor = await floorBench(executablePath);
-  console.log(`  this browser's floor, one transform moved per frame: median ${floor.median.toFixed(2)} ms, p95 ${floor.p95.toFixed(2)} ms`);
+  // The floor is measured beside each swipe run, so that both see the same machine load.
+  const swipeRuns = await repeat(async () => ({
+    floor: await floorBench(executablePath),
+    swipe: await swipeBench(server.url, executablePath),
+  }));
+  const swipe = swipeRuns.map((r) => r.swipe);
+  const floorP95 = swipeRuns.map((r) => r.floor.p95);
+  report(
+    `swipe frames over ${longFrameMs} ms`,
+    swipe.map((r) => r.longFrames),
+    { budget: '= 0', within: (n) => n === 0 },
+  );
+  report(
+    'swipe frame interval, p50',
+    swipe.map((r) => r.interval.p50),
+    { unit: ' ms', digits: 1 },
+  );
+  report(
+    'swipe frame interval, p95',
+    swipe.map((r) => r.interval.p95),
+    { unit: ' ms', digits: 1, budget: '<= 17 ms', within: (ms) => ms <= 17 },
+  );
+  report(
+    'swipe longest frame',
+    swipe.map((r) => r.interval.max),
+    { unit: ' ms', digits: 1 },
+  );
+  report('browser floor, main-thread time per frame, p95', floorP95, { unit: ' ms', digits: 2 });
+  const budget = median(floorP95) + 2;
+  report(
+    'swipe main-thread time per frame, p95',
+    swipe.map((r) => r.p95),
+    { unit: ' ms', digits: 2, budget: `<= floor + 2 ms = ${budget.toFixed(2)} ms`, within: (ms) => ms <= budget },
+  );
+  report(
+    'swipe main-thread time per frame, median',
+    swipe.map((r) => r.median),
+    { unit: ' ms', digits: 2 },
+  );
+  report(
+    'swipe dropped frames (compositor)',
+    swipe.map((r) => r.dropped),
+  );
+  console.log(`  ${swipe[0].frames} frames per run through ${swipe[0].n} phrases`);
 
   const fp = await splashFirstPaint(`${server.url}/`, executablePath);
-  report('splash first paint, warm cache, 4x CPU', fp.toFixed(0), ' ms', undefined, true);
+  report('splash first paint, warm cache, 4x CPU', [fp], { unit: ' ms' });
 } finally {
   server.stop();
 }

@@ -17,12 +17,19 @@ function freePort() {
   });
 }
 
-export async function startServer(root) {
+/** `distDir`: the built app to serve (the server's own default, ./dist, when left out). */
+export async function startServer(root, { distDir } = {}) {
   const port = await freePort();
   const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/index.ts'], {
     cwd: root,
     detached: true,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MOXARU_DATA_DIR: mkdtempSync(join(tmpdir(), 'moxaru-bench-')) },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      MOXARU_DATA_DIR: mkdtempSync(join(tmpdir(), 'moxaru-bench-')),
+      ...(distDir ? { MOXARU_DIST_DIR: distDir } : {}),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const stop = () => {

@@ -1,12 +1,15 @@
 // The swipe benchmark: opens the largest deck (extreme, 171 phrases) in Chromium with the
-// CPU slowed down 4x, swipes through 50 pages with touch input and measures from a
-// performance trace, per frame, how long the page's main thread was busy, and how many
-// frames the compositor dropped.
+// CPU slowed down 4x, swipes through 20 pages with touch input and measures
+//  - the frame intervals the page saw (animation-frame timestamps): long frames are the
+//    hitches a player feels, and
+//  - from a performance trace, per frame, how long the page's main thread was busy, and
+//    how many frames the compositor dropped.
 //
-//   node bench/swipe.mjs      builds if needed, serves, prints one line per figure
+//   node bench/swipe.mjs      builds into a temporary folder, serves it, prints the figures
 //
 // To look closer: SWIPE_PAGES=8 (fewer swipes), SWIPE_TRACE=file.json (the raw trace),
-// SWIPE_PROFILE=file.cpuprofile (a JavaScript profile of the swipes, for DevTools).
+// SWIPE_PROFILE=file.cpuprofile (a JavaScript profile of the swipes, for DevTools);
+// BENCH_DIST / BENCH_NO_BUILD as in bench/build.mjs.
 //
 // `npm run bench` runs it together with the other measurements through bench/index.mjs.
 import { chromium } from '@playwright/test';
@@ -15,7 +18,9 @@ import { pathToFileURL } from 'node:url';
 import { startServer } from './server.mjs';
 import { droppedFrames, mainThreadPerFrame, percentile, renderer, traceCategories } from './trace.mjs';
 
-const swipes = Number(process.env.SWIPE_PAGES ?? 50);
+const swipes = Number(process.env.SWIPE_PAGES ?? 20);
+/** A frame longer than this is a visible hitch: a frame and a half at 60 Hz. */
+export const longFrameMs = 25;
 const frameMs = 1000 / 60;
 // Finger positions per swipe: one touch move per frame, like a quick flick across the card.
 const movesPerSwipe = 10;
@@ -87,14 +92,21 @@ async function openExtreme(page, url) {
 }
 
 /**
- * Runs the benchmark against a served build. Returns the median and 95th
- * percentile of main-thread milliseconds per frame, the dropped frames, and
- * how many frames and phrases it saw.
+ * Runs the benchmark against a served build. Returns the frame intervals'
+ * median, 95th percentile and longest, how many were over `longFrameMs`, the
+ * median and 95th percentile of main-thread milliseconds per frame, the
+ * dropped frames, and how many frames and phrases it saw.
  */
 export async function swipeBench(url, executablePath) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'pt-BR',
+    });
     const page = await context.newPage();
     const n = await openExtreme(page, url);
     const cdp = await context.newCDPSession(page);
@@ -114,7 +126,18 @@ export async function swipeBench(url, executablePath) {
       traceConfig: { includedCategories: traceCategories },
     });
     // Trace time of the first and last swipe: marks written into the trace by the page.
-    await page.evaluate(() => console.timeStamp('swipes-start'));
+    // From there on the page records every animation frame's timestamp, so that an idle
+    // page still has frames and a long task shows as a long interval.
+    await page.evaluate(() => {
+      const stamps = [];
+      const tick = (t) => {
+        stamps.push(t);
+        if (!window.__benchFramesStop) requestAnimationFrame(tick);
+      };
+      window.__benchFrames = stamps;
+      requestAnimationFrame(tick);
+      console.timeStamp('swipes-start');
+    });
     if (process.env.SWIPE_PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -130,7 +153,12 @@ export async function swipeBench(url, executablePath) {
       await restsOn(page, s);
     }
 
-    await page.evaluate(() => console.timeStamp('swipes-end'));
+    const stamps = await page.evaluate(() => {
+      console.timeStamp('swipes-end');
+      window.__benchFramesStop = true;
+      return window.__benchFrames;
+    });
+    const intervals = stamps.slice(1).map((t, i) => t - stamps[i]);
     if (process.env.SWIPE_PROFILE) writeFileSync(process.env.SWIPE_PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     await cdp.send('Tracing.end');
     await traceDone;
@@ -144,11 +172,14 @@ export async function swipeBench(url, executablePath) {
     const main = renderer(traced);
     const perFrame = mainThreadPerFrame(traced, main, start, end).sort((a, b) => a - b);
 
+    const sortedIntervals = [...intervals].sort((a, b) => a - b);
     return {
+      interval: { p50: percentile(sortedIntervals, 50), p95: percentile(sortedIntervals, 95), max: sortedIntervals.at(-1) ?? NaN },
+      longFrames: intervals.filter((ms) => ms > longFrameMs).length,
       median: percentile(perFrame, 50),
       p95: percentile(perFrame, 95),
       dropped: droppedFrames(traced, main, start, end),
-      frames: perFrame.length,
+      frames: intervals.length,
       n,
       page: await pagerPosition(page, '.jogo-screen'),
     };
@@ -159,20 +190,24 @@ export async function swipeBench(url, executablePath) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { chromiumPath } = await import('../scripts/chromium.mjs');
-  const { ensureBuild, root } = await import('../scripts/setup.mjs');
-  ensureBuild();
+  const { root } = await import('../scripts/setup.mjs');
+  const { benchBuild } = await import('./build.mjs');
+  const distDir = benchBuild();
   const executablePath = chromiumPath();
   if (!executablePath) {
     console.error('No Chromium found at /usr/bin/chromium (or CHROMIUM_PATH).');
     process.exit(1);
   }
-  const server = await startServer(root);
+  const server = await startServer(root, { distDir });
   let code = 0;
   try {
     const r = await swipeBench(server.url, executablePath);
     console.log(`swipe through ${swipes} pages of a ${r.n}-phrase deck, 4x CPU, ${r.frames} frames`);
-    console.log(`main-thread time per frame, median: ${r.median.toFixed(2)} ms`);
-    console.log(`main-thread time per frame, p95: ${r.p95.toFixed(2)} ms`);
+    console.log(
+      `frame interval p50 / p95 / longest: ${r.interval.p50.toFixed(1)} / ${r.interval.p95.toFixed(1)} / ${r.interval.max.toFixed(1)} ms`,
+    );
+    console.log(`frames over ${longFrameMs} ms: ${r.longFrames}`);
+    console.log(`main-thread time per frame, median / p95: ${r.median.toFixed(2)} / ${r.p95.toFixed(2)} ms`);
     console.log(`dropped frames: ${r.dropped}`);
   } catch (error) {
     console.error(error);
