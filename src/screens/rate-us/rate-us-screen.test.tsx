@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../../game/game';
 import type { SimpleNavigator } from '../../support/navigator';
-import { hsz } from '../../support/scale';
 import starOn from '../../theme/assets/starOn.svg';
 import { InApp, testGame } from '../../test-support/game';
 import { goToRateUs } from '.';
@@ -67,7 +66,11 @@ async function open() {
 const dialog = () => screen.queryByRole('dialog');
 const star = (n: number) => screen.getByRole('button', { name: n === 1 ? '1 star' : `${n} stars` });
 const litStars = () => [1, 2, 3, 4, 5].filter((n) => star(n).querySelector('img')!.getAttribute('src') === starOn);
-const card = () => document.querySelector<HTMLElement>('.rate-us__card')!;
+/** The state's card height and button top in design units, as the dialog hands them to its stylesheet. */
+const look = () => {
+  const box = document.querySelector<HTMLElement>('.rate-us__box')!.style;
+  return { cardHeight: box.getPropertyValue('--rate-card-h'), buttonTop: box.getPropertyValue('--rate-button-top') };
+};
 
 async function tapStar(n: number) {
   await act(() => {
@@ -115,11 +118,10 @@ describe('rating dialog', () => {
   it.each([false, true])('poor rating (iOS %s): comment box, then the comment goes out and prompting ends', async (ios) => {
     device.ios = ios;
     await open();
-    expect(card().style.height).toBe(`${hsz(291.45)}px`);
+    expect(look()).toEqual({ cardHeight: '291.45', buttonTop: '302' });
     await tapStar(3);
     await press('Rate');
-    expect(card().style.height).toBe(`${hsz(393.51)}px`);
-    expect(document.querySelector<HTMLElement>('.rate-us__button')!.style.top).toBe(`${hsz(404)}px`);
+    expect(look()).toEqual({ cardHeight: '393.51', buttonTop: '404' });
     const field = screen.getByRole('textbox', { name: 'Could you tell us how to improve?' });
     await act(() => {
       fireEvent.input(field, { target: { value: ' too few phrases ' } });

@@ -5,7 +5,7 @@ import type { TxKey } from '../../game/translations';
 import { ExpandedText } from '../../support/expanded-text';
 import { useFrameSize } from '../../support/frame';
 import { Curves, useNavigator } from '../../support/navigator';
-import { hsz, px, sz, wsz } from '../../support/scale';
+import { sz } from '../../support/scale';
 import { useStream } from '../../support/use-stream';
 import smile from '../../theme/assets/smile.svg';
 import starOff from '../../theme/assets/starOff.svg';
@@ -50,6 +50,17 @@ const starKeys: readonly TxKey[] = ['estrela1', 'estrela2', 'estrela3', 'estrela
 
 const growing = { '--rate-us-curve': Curves.elasticOut.css } as CSSProperties;
 
+/** A state's lengths in design units, for the stylesheet: the card's height, the button's top and the gaps. */
+function lookStyle(look: StateLook): CSSProperties {
+  return {
+    '--rate-card-h': String(look.cardHeight),
+    '--rate-button-top': String(look.buttonTop),
+    '--rate-first-gap': String(look.firstGap),
+    '--rate-title-gap': String(look.titleGap),
+    '--rate-stars-gap': String(look.starsGap),
+  } as CSSProperties;
+}
+
 interface StarButtonProps {
   value: number;
   lit: boolean;
@@ -69,7 +80,7 @@ function StarButton({ value, lit, chosen, frozen, onTap }: StarButtonProps) {
       aria-disabled={frozen}
       onClick={() => onTap(value)}
     >
-      <img src={lit ? starOn : starOff} alt="" style={{ height: px(wsz(24.54)), width: px(wsz(25.73)) }} />
+      <img src={lit ? starOn : starOff} alt="" />
     </button>
   );
 }
@@ -82,7 +93,7 @@ function StarsRated({ bloc }: { bloc: RateUsBloc }) {
     if (bloc.getDesactivateStars() !== true) bloc.changeStarType(value);
   };
   return (
-    <div class="rate-us__stars" role="group" style={{ height: px(hsz(24.54)), width: px(wsz(177.73)) }}>
+    <div class="rate-us__stars" role="group">
       {[0, 1, 2, 3, 4].map((i) => (
         <StarButton
           key={i}
@@ -97,9 +108,11 @@ function StarsRated({ bloc }: { bloc: RateUsBloc }) {
   );
 }
 
-function FitText({ data, height, width, color, max }: { data: string; height: number; width: number; color: number; max: number }) {
+/** A fitted line in a box of the stylesheet's `kind`; its size bounds are pixels and follow the frame. */
+function FitText({ data, kind, color, max }: { data: string; kind: 'title' | 'text'; color: number; max: number }) {
+  useFrameSize();
   return (
-    <div class="rate-us__fit" style={{ height: px(height), width: px(width) }}>
+    <div class={`rate-us__fit rate-us__fit--${kind}`}>
       <ExpandedText
         data={data}
         style={{ ...textStyle({ color, fontSize: sz(max) }), fontFamily: 'inherit' }}
@@ -119,7 +132,6 @@ function FeedbackContainer({ appBloc }: { appBloc: AppBloc }) {
   return (
     <div
       class="rate-us__feedback"
-      style={{ height: px(hsz(140)), width: px(wsz(207)), borderRadius: px(sz(10)), padding: `0 ${px(wsz(5))}` }}
     >
       <textarea
         class="rate-us__field"
@@ -128,7 +140,6 @@ function FeedbackContainer({ appBloc }: { appBloc: AppBloc }) {
         autocapitalize="off"
         maxLength={5000}
         spellcheck
-        style={{ fontSize: px(sz(14)) }}
         onInput={(e) => {
           controller.text = e.currentTarget.value;
         }}
@@ -138,36 +149,24 @@ function FeedbackContainer({ appBloc }: { appBloc: AppBloc }) {
 }
 
 function LogoHappy() {
-  const eye = { height: px(wsz(9.07)), width: px(wsz(9.44)) };
   return (
     <div class="rate-us__happy">
-      <div style={{ height: px(wsz(13)), flex: 'none' }} />
+      <div class="rate-us__happy-top" />
       <div class="rate-us__eyes">
-        <div style={{ width: px(wsz(15)), flex: 'none' }} />
-        <div class="rate-us__eye" style={eye} />
-        <div style={{ width: px(wsz(8.7)), flex: 'none' }} />
-        <div class="rate-us__eye" style={eye} />
+        <div class="rate-us__eyes-left" />
+        <div class="rate-us__eye" />
+        <div class="rate-us__eyes-gap" />
+        <div class="rate-us__eye" />
       </div>
-      <div style={{ height: px(wsz(3.4)), flex: 'none' }} />
-      <img src={smile} alt="" style={{ width: px(wsz(24)), display: 'block' }} />
+      <div class="rate-us__happy-gap" />
+      <img class="rate-us__smile" src={smile} alt="" />
     </div>
   );
 }
 
 function MoxaruLogo({ happy }: { happy: boolean }) {
   return (
-    <div
-      class="rate-us__badge"
-      aria-hidden="true"
-      style={{
-        top: 0,
-        height: px(wsz(61.8)),
-        width: px(wsz(64.03)),
-        borderWidth: px(wsz(4)),
-        borderRadius: px(sz(44)),
-        alignItems: happy ? 'flex-start' : 'center',
-      }}
-    >
+    <div class={`rate-us__badge${happy ? ' rate-us__badge--happy' : ''}`} aria-hidden="true">
       {happy ? <LogoHappy /> : <Logo s={0.2} />}
     </div>
   );
@@ -175,7 +174,6 @@ function MoxaruLogo({ happy }: { happy: boolean }) {
 
 /** The rating dialog page: stars, then either thanks (good rating) or a comment box (poor rating). */
 export function RateUsScreen() {
-  useFrameSize();
   const game = useGame();
   const tx = useTx();
   const bloc = useMemo(() => new RateUsBloc(game), [game]);
@@ -201,43 +199,21 @@ export function RateUsScreen() {
 
   return (
     <div class="rate-us" style={growing}>
-      <div class="rate-us__content" style={{ height: px(hsz(640)) }}>
-        <div class="rate-us__box" style={{ top: px(hsz(100)), height: px(hsz(480)), width: px(wsz(276)) }}>
-          <div
-            class="rate-us__card rate-us__grow"
-            tabIndex={-1}
-            onClick={takeFocus}
-            style={{
-              top: px(hsz(34.74)),
-              width: px(wsz(276)),
-              height: px(hsz(look.cardHeight)),
-              borderWidth: px(wsz(5)),
-              borderRadius: px(sz(25)),
-            }}
-          >
-            <div style={{ height: px(hsz(look.firstGap)), flex: 'none' }} />
-            <FitText data={tx(look.title)} height={hsz(41)} width={wsz(196)} color={0xffe1e1e1} max={17} />
-            <div style={{ height: px(hsz(look.titleGap)), flex: 'none' }} />
+      <div class="rate-us__content">
+        <div class="rate-us__box" style={lookStyle(look)}>
+          <div class="rate-us__card rate-us__grow" tabIndex={-1} onClick={takeFocus}>
+            <div class="rate-us__gap rate-us__gap--first" />
+            <FitText data={tx(look.title)} kind="title" color={0xffe1e1e1} max={17} />
+            <div class="rate-us__gap rate-us__gap--title" />
             <StarsRated bloc={bloc} />
-            <div style={{ height: px(hsz(look.starsGap)), flex: 'none' }} />
-            <FitText data={tx(look.text)} height={hsz(50)} width={wsz(184)} color={0xffdfac04} max={15} />
-            <div style={{ height: px(hsz(20)), flex: 'none' }} />
+            <div class="rate-us__gap rate-us__gap--stars" />
+            <FitText data={tx(look.text)} kind="text" color={0xffdfac04} max={15} />
+            <div class="rate-us__gap rate-us__gap--text" />
             {rateUs === 2 ? <FeedbackContainer appBloc={appBloc} /> : <div />}
           </div>
-          <div class="rate-us__button rate-us__grow" style={{ top: px(hsz(look.buttonTop)) }}>
+          <div class="rate-us__button rate-us__grow">
             <AnimatedButton onTap={onPress}>
-              <span
-                class="rate-us__pill"
-                style={{
-                  height: px(hsz(39.14)),
-                  width: px(wsz(145.48)),
-                  borderWidth: px(wsz(2)),
-                  borderRadius: px(sz(25)),
-                  fontSize: px(sz(15)),
-                }}
-              >
-                {tx(look.button)}
-              </span>
+              <span class="rate-us__pill">{tx(look.button)}</span>
             </AnimatedButton>
           </div>
           <MoxaruLogo happy={rateUs === 1} />
