@@ -5,7 +5,7 @@ import type { SimpleNavigator } from '../../support/navigator';
 import starOn from '../../theme/assets/starOn.svg';
 import { InApp, testGame } from '../../test-support/game';
 import { goToRateUs } from '.';
-import { preferReducedMotion } from '../../test-support/screen';
+import { designScreenSize, preferReducedMotion } from '../../test-support/screen';
 
 let game: Game;
 let navigator: SimpleNavigator;
@@ -32,6 +32,8 @@ beforeEach(() => {
   vi.spyOn(game.rateMyApp, 'openIosRateDialog').mockImplementation(() => void calls.openIosRateDialog++);
   vi.spyOn(game.rateMyApp, 'dontShowMore').mockImplementation(async () => void calls.dontShowMore++);
   preferReducedMotion();
+  // One design unit is one pixel, so the lengths below read as the design's.
+  designScreenSize();
   render(
     <InApp game={game} navigator={navigator}>
       {() => <p>game</p>}
@@ -66,10 +68,18 @@ async function open() {
 const dialog = () => screen.queryByRole('dialog');
 const star = (n: number) => screen.getByRole('button', { name: n === 1 ? '1 star' : `${n} stars` });
 const litStars = () => [1, 2, 3, 4, 5].filter((n) => star(n).querySelector('img')!.getAttribute('src') === starOn);
-/** The state's card height and button top in design units, as the dialog hands them to its stylesheet. */
+/**
+ * The state's card height and button top in pixels. The dialog hands the
+ * stylesheet each as design units (`--rate-card-h`, `--rate-button-top`), which
+ * it scales as `calc(var(--hsz) * N)`; jsdom computes no calc, so the product
+ * with the frame's `--hsz` is taken here.
+ */
 const look = () => {
-  const box = document.querySelector<HTMLElement>('.rate-us__box')!.style;
-  return { cardHeight: box.getPropertyValue('--rate-card-h'), buttonTop: box.getPropertyValue('--rate-button-top') };
+  const box = document.querySelector<HTMLElement>('.rate-us__box')!;
+  const frame = box.closest<HTMLElement>('[style*="--hsz"]')!;
+  const length = (property: string) =>
+    `${parseFloat(frame.style.getPropertyValue('--hsz')) * parseFloat(box.style.getPropertyValue(property))}px`;
+  return { cardHeight: length('--rate-card-h'), buttonTop: length('--rate-button-top') };
 };
 
 async function tapStar(n: number) {
@@ -118,10 +128,10 @@ describe('rating dialog', () => {
   it.each([false, true])('poor rating (iOS %s): comment box, then the comment goes out and prompting ends', async (ios) => {
     device.ios = ios;
     await open();
-    expect(look()).toEqual({ cardHeight: '291.45', buttonTop: '302' });
+    expect(look()).toEqual({ cardHeight: '291.45px', buttonTop: '302px' });
     await tapStar(3);
     await press('Rate');
-    expect(look()).toEqual({ cardHeight: '393.51', buttonTop: '404' });
+    expect(look()).toEqual({ cardHeight: '393.51px', buttonTop: '404px' });
     const field = screen.getByRole('textbox', { name: 'Could you tell us how to improve?' });
     await act(() => {
       fireEvent.input(field, { target: { value: ' too few phrases ' } });
