@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ExpandedText } from './index';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExpandedText, FitCache } from './index';
 
 afterEach(() => {
   cleanup();
@@ -30,5 +30,29 @@ describe('ExpandedText and web fonts', () => {
     for (const probe of probes) probe.style.fontSize = '';
     fonts.dispatchEvent(new Event('loadingdone'));
     expect(probes.map((p) => p.style.fontSize)).toEqual(['', '30px']);
+  });
+});
+
+describe('ExpandedText with a shared fit cache', () => {
+  it('fits the texts ahead in idle time, then mounts one of them without trial layouts', () => {
+    vi.useFakeTimers();
+    try {
+      const cache = new FitCache();
+      render(<ExpandedText data="one" minFontSize={10} maxFontSize={20} cache={cache} ahead={['two']} />);
+      const probe = probeOf(document.body);
+      expect(probe.textContent).toBe('one');
+      vi.runAllTimers();
+      // The probe is given back its own text after fitting the next one.
+      expect(probe.textContent).toBe('one');
+
+      const next = render(<ExpandedText data="two" minFontSize={10} maxFontSize={20} cache={cache} />);
+      const nextProbe = probeOf(next.container);
+      const shown = next.container.querySelector<HTMLElement>('.expanded-text__text')!;
+      expect(nextProbe.style.fontSize).toBe('');
+      expect(shown.style.fontSize).toBe('20px');
+      expect(shown.style.visibility).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

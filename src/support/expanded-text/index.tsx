@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { whenIdle } from '../../platform/idle';
 import { calculateFontSize, fontSizeRange } from './fit';
+import type { FitCache } from './fit-cache';
 import { probeFits, userTextScale, withoutFontSize } from './measure';
 import { useBoxSize, type BoxSize } from './use-box-size';
 import { useRefitOnFontLoad } from './use-font-refit';
@@ -8,6 +10,7 @@ import './expanded-text.css';
 
 export { calculateFontSize, fontSizeRange, type FontSizeResult } from './fit';
 export { userTextScale } from './measure';
+export { FitCache } from './fit-cache';
 
 export interface ExpandedTextProps {
   data: string;
@@ -23,6 +26,23 @@ export interface ExpandedTextProps {
   id?: string;
   /** Style of the box the text fills (by default the whole parent, text centred); give it no padding. */
   boxStyle?: CSSProperties;
+  /**
+   * Fitted sizes shared with texts of the same kind in boxes of the same size: a text
+   * found there is shown without trial layouts.
+   */
+  cache?: FitCache;
+  /**
+   * Texts likely to be shown next in a box like this one (the neighbouring cards):
+   * fitted into the cache in idle time, one at a time, with this text's own probe.
+   */
+  ahead?: readonly string[];
+}
+
+const sep = '\u0000';
+
+/** The cache key of one text: everything its fitted size depends on. */
+function fitKey(data: string, styleKey: string, { width, height }: BoxSize, scale: number): string {
+  return `${data}${sep}${styleKey}${sep}${width}x${height}${sep}${scale}`;
 }
 
 /**
@@ -40,6 +60,8 @@ export function ExpandedText({
   class: className,
   id,
   boxStyle,
+  cache,
+  ahead,
 }: ExpandedTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
@@ -50,25 +72,37 @@ export function ExpandedText({
   const lastKey = useRef('');
   const textStyle = withoutFontSize(style);
   const { min, max } = fontSizeRange(minFontSize, maxFontSize);
-  const inputsKey = [data, min, max, JSON.stringify(textStyle), textAlign, wrapWords].join('\u0000');
+  const styleKey = [min, max, JSON.stringify(textStyle), textAlign, wrapWords].join(sep);
+  const inputsKey = `${data}${sep}${styleKey}`;
+
+  /** The largest size at which `text` fits the box, found by trial layouts of the probe. */
+  const search = (probe: HTMLElement, text: string, height: number, scale: number) => {
+    const maxLines = wrapWords ? Infinity : text.split(/\s+/).length;
+    const fits = (fontSize: number) => probeFits(probe, fontSize, height, maxLines);
+    // The style's own font size is the maximum, so the search starts at the top.
+    return calculateFontSize(fits, min, max, max, scale).fontSize;
+  };
 
   const refit = (force: boolean) => {
     const boxEl = box.current;
     const probe = measure.current;
     const shown = text.current;
     if (!boxEl || !probe || !shown) return;
-    boxSize.current ??= { width: boxEl.clientWidth, height: boxEl.clientHeight };
-    const { width, height } = boxSize.current;
+    // A new box of a kind already fitted takes the size its siblings have until its own
+    // observer reports (before the first paint), instead of forcing a layout to ask.
+    const size = boxSize.current ?? cache?.lastBox ?? (boxSize.current = { width: boxEl.clientWidth, height: boxEl.clientHeight });
     const scale = userTextScale();
-    const key = `${inputsKey}\u0000${width}x${height}\u0000${scale}`;
+    const key = fitKey(data, styleKey, size, scale);
     if (!force && key === lastKey.current) return;
     lastKey.current = key;
-    const maxLines = wrapWords ? Infinity : data.split(/\s+/).length;
-    const fits = (fontSize: number) => probeFits(probe, fontSize, height, maxLines);
-    // The style's own font size is the maximum, so the search starts at the top.
-    const result = calculateFontSize(fits, min, max, max, scale);
-    fitted.current = result.fontSize;
-    shown.style.fontSize = `${result.fontSize}px`;
+    let fontSize = force ? undefined : cache?.get(key);
+    if (fontSize === undefined) {
+      fontSize = search(probe, data, size.height, scale);
+      cache?.set(key, fontSize);
+    }
+    if (cache) cache.lastBox = size;
+    fitted.current = fontSize;
+    shown.style.fontSize = `${fontSize}px`;
     shown.style.visibility = '';
   };
   const latestRefit = useRef(refit);
@@ -78,8 +112,45 @@ export function ExpandedText({
     refit(false);
   }, [inputsKey]);
 
-  useRefitOnFontLoad(() => latestRefit.current(true));
+  useRefitOnFontLoad(() => {
+    // Sizes found in the fallback font no longer hold.
+    cache?.clear();
+    latestRefit.current(true);
+  });
   useBoxSize(box, boxSize, () => latestRefit.current(false));
+
+  // The texts ahead, fitted one per idle moment with the probe, which is then given back
+  // its own text: nothing of this shows, and none of it runs during a frame.
+  const aheadKey = ahead?.join(sep) ?? '';
+  const latestAhead = useRef({ ahead, search, styleKey });
+  latestAhead.current = { ahead, search, styleKey };
+  useEffect(() => {
+    const { ahead, search, styleKey } = latestAhead.current;
+    if (!cache || !ahead?.length) return;
+    const pending = [...ahead];
+    let cancel: (() => void) | undefined;
+    const next = () => {
+      cancel = undefined;
+      const probe = measure.current;
+      const node = probe?.firstChild;
+      const size = boxSize.current ?? cache.lastBox;
+      if (!probe || !(node instanceof Text) || !size) return;
+      const scale = userTextScale();
+      let other: string | undefined;
+      while ((other = pending.shift()) !== undefined) {
+        const key = fitKey(other, styleKey, size, scale);
+        if (cache.has(key)) continue;
+        const own = node.data;
+        node.data = other;
+        cache.set(key, search(probe, other, size.height, scale));
+        node.data = own;
+        break;
+      }
+      if (pending.length) cancel = whenIdle(next);
+    };
+    cancel = whenIdle(next);
+    return () => cancel?.();
+  }, [aheadKey, inputsKey, cache]);
 
   const shownStyle: CSSProperties = {
     ...textStyle,

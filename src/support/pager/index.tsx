@@ -1,7 +1,8 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { whenIdle } from '../../platform/idle';
 import type { PagerController } from './controller';
-import { pageWindow } from './page-window';
+import { keptEachSide, pageWindow } from './page-window';
 import { usePagerGestures } from './pager-gestures';
 import { usePagerMotion, type PagerSettings } from './pager-motion';
 import { useControllerView } from './use-controller-view';
@@ -33,18 +34,47 @@ export interface PagerProps {
 export function Pager({ controller, count, renderPage, onPageChanged, onSettle, bounceEnd = true, label, class: className }: PagerProps) {
   const root = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  // The page the DOM window is centred on. It follows the pager only when it comes to rest
-  // (or is sent beyond the window), so a moving pager re-renders nothing: a page that mounts,
-  // with the layout it needs, never lands on a frame of the motion.
+  // The live page, and the page the DOM window is centred on. Both follow the pager only
+  // when it comes to rest (or is sent beyond the window), so a moving pager re-renders
+  // nothing. At rest the live page changes at once (an attribute on two pages), while the
+  // window, whose new page mounts with the layout it needs, follows in idle time, once no
+  // finger is down and nothing moves: that work never lands on a frame of the motion.
   const [nearest, setNearest] = useState(() => Math.round(controller.page));
-  const centre = useRef(nearest);
-  centre.current = nearest;
+  const [windowCentre, setWindowCentre] = useState(nearest);
+  const centre = useRef(windowCentre);
+  centre.current = windowCentre;
   const settings = useRef<PagerSettings>({ onPageChanged, onSettle, count, bounceEnd });
   settings.current = { onPageChanged, onSettle, count, bounceEnd };
+  const cancelShift = useRef<(() => void) | undefined>(undefined);
+  const busy = useRef<() => boolean>(() => false);
 
-  const motion = usePagerMotion({ controller, track, settings, centre, setNearest });
+  const moveTo = (page: number) => {
+    setNearest(page);
+    cancelShift.current?.();
+    cancelShift.current = undefined;
+    // A page at or past the window's edge would leave no neighbour drawn: the window moves now.
+    if (Math.abs(page - centre.current) >= keptEachSide) {
+      centre.current = page;
+      setWindowCentre(page);
+      return;
+    }
+    if (page === centre.current) return;
+    const shift = () => {
+      if (busy.current()) {
+        cancelShift.current = whenIdle(shift);
+        return;
+      }
+      cancelShift.current = undefined;
+      setWindowCentre(page);
+    };
+    cancelShift.current = whenIdle(shift);
+  };
+  useEffect(() => () => cancelShift.current?.(), []);
+
+  const motion = usePagerMotion({ controller, track, settings, centre, setNearest: moveTo });
   useControllerView(controller, root, motion);
   const gestures = usePagerGestures(controller, root, settings, motion);
+  busy.current = () => gestures.pressed() || motion.moving.current !== undefined;
 
   // A deck that became shorter leaves no page beyond its end.
   useEffect(() => {
@@ -67,7 +97,7 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
       onDragStart={(e) => e.preventDefault()}
     >
       <div ref={track} class="pager__track" style={{ transform: `translate3d(${-controller.page * 100}%, 0, 0)` }}>
-        {pageWindow(nearest, count, renderPage)}
+        {pageWindow(windowCentre, nearest, count, renderPage)}
       </div>
     </div>
   );

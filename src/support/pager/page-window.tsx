@@ -4,14 +4,19 @@ import type { ComponentChild } from 'preact';
 export const keptEachSide = 2;
 
 /**
- * The pages in the DOM: the nearest one, live, and its neighbours, mounted
- * but hidden from assistive technology and input.
+ * The pages in the DOM: those around `centre`, all mounted, of which `live`
+ * (within them) is live and the others hidden from assistive technology and input.
  */
-export function pageWindow(nearest: number, count: number | undefined, renderPage: (index: number) => ComponentChild): ComponentChild[] {
+export function pageWindow(
+  centre: number,
+  live: number,
+  count: number | undefined,
+  renderPage: (index: number) => ComponentChild,
+): ComponentChild[] {
   const max = count === undefined ? Infinity : count - 1;
   const pages: ComponentChild[] = [];
-  for (let i = Math.max(0, nearest - keptEachSide); i <= Math.min(max, nearest + keptEachSide); i++) {
-    const current = i === nearest;
+  for (let i = Math.max(0, centre - keptEachSide); i <= Math.min(max, centre + keptEachSide); i++) {
+    const current = i === live;
     pages.push(
       <div
         key={i}

@@ -2,7 +2,7 @@ import { Component, type CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { NivelClass } from '../../../game/levels';
 import { keepScreenAwake } from '../../../platform/wake-lock';
-import { ExpandedText } from '../../../support/expanded-text';
+import { ExpandedText, FitCache } from '../../../support/expanded-text';
 import { useFrameSize } from '../../../support/frame';
 import { Pager, PagerController } from '../../../support/pager';
 import { sz } from '../../../support/scale';
@@ -20,14 +20,32 @@ interface CardProps {
   color: number;
   /** The card's heading, the game's title. */
   heading: string;
+  /** The cards' fitted phrase sizes, shared by every card of the visit. */
+  fitCache: FitCache;
+  /** The phrases of the cards on either side, fitted ahead in idle time. */
+  before?: string;
+  after?: string;
 }
 
-/** The phrase, fitted between size bounds in pixels: it renders again for a new frame size too. */
-function FraseText({ frase, color }: { frase: string; color: number }) {
+interface FraseTextProps {
+  frase: string;
+  color: number;
+  fitCache: FitCache;
+  ahead: readonly string[];
+}
+
+/**
+ * The phrase, fitted between size bounds in pixels: it renders again for a new frame size too.
+ * The neighbours' phrases are fitted ahead, so a card that enters as the pager comes to
+ * rest finds its size in the cache and mounts without trial layouts.
+ */
+function FraseText({ frase, color, fitCache, ahead }: FraseTextProps) {
   useFrameSize();
   return (
     <ExpandedText
       data={frase}
+      cache={fitCache}
+      ahead={ahead}
       style={{ fontFamily: "'Yumaros', 'Yumaro Rough', system-ui, sans-serif", color: cssColor(color), lineHeight: String(sz(1.2)) }}
       minFontSize={sz(10)}
       maxFontSize={sz(28)}
@@ -40,11 +58,20 @@ function FraseText({ frase, color }: { frase: string; color: number }) {
 /** One phrase card. It renders again only for another phrase: the pager re-renders as pages come and go. */
 class FraseCard extends Component<CardProps> {
   override shouldComponentUpdate(next: CardProps): boolean {
-    return next.frase !== this.props.frase || next.color !== this.props.color || next.heading !== this.props.heading;
+    const now = this.props;
+    return (
+      next.frase !== now.frase ||
+      next.color !== now.color ||
+      next.heading !== now.heading ||
+      next.fitCache !== now.fitCache ||
+      next.before !== now.before ||
+      next.after !== now.after
+    );
   }
 
   override render() {
-    const { frase, color, heading } = this.props;
+    const { frase, color, heading, fitCache, before, after } = this.props;
+    const ahead = [after, before].filter((t): t is string => t !== undefined);
     return (
       <div class="jogo-card">
         <div class="jogo-card__header" aria-hidden="true">
@@ -52,7 +79,7 @@ class FraseCard extends Component<CardProps> {
         </div>
         {/* Centred in the card, clear of the header above and kept as far from the bottom. */}
         <div class="jogo-card__frase">
-          <FraseText frase={frase} color={color} />
+          <FraseText frase={frase} color={color} fitCache={fitCache} ahead={ahead} />
         </div>
       </div>
     );
@@ -77,6 +104,7 @@ export function Body({ nivel }: { nivel: NivelClass }) {
   const game = useGame();
   const tx = useTx();
   const [controller] = useState(() => new PagerController(0));
+  const [fitCache] = useState(() => new FitCache());
   const live = useRef<HTMLDivElement>(null);
   const cards = useRef<HTMLDivElement>(null);
   const frame = useFrameSize();
@@ -154,7 +182,16 @@ export function Body({ nivel }: { nivel: NivelClass }) {
         <Pager
           controller={controller}
           label={nivel.name}
-          renderPage={(i) => <FraseCard frase={deck[fraseIndex(i, deck.length)]} color={nivel.color} heading={tx('moxaru')} />}
+          renderPage={(i) => (
+            <FraseCard
+              frase={deck[fraseIndex(i, deck.length)]}
+              color={nivel.color}
+              heading={tx('moxaru')}
+              fitCache={fitCache}
+              before={i > 0 ? deck[fraseIndex(i - 1, deck.length)] : undefined}
+              after={deck[fraseIndex(i + 1, deck.length)]}
+            />
+          )}
           onSettle={announce}
         />
       </div>
