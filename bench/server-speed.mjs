@@ -8,13 +8,15 @@
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync } from 'node:fs';
+import { get } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { root, serverEntry } from '../scripts/setup.mjs';
 
 const distDir = resolve(process.argv[2] ?? join(root, 'dist'));
-const seconds = Number(process.env.BENCH_SECONDS ?? 4);
+const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+const rounds = 3;
 const connections = 50;
 const headers = { 'accept-encoding': 'br, gzip' };
 
@@ -47,6 +49,24 @@ const server = createServer((req, res) => {
 server.listen(0, '127.0.0.1', () => console.log('bare on ' + server.address().port));
 `;
 
+// The bytes as sent, still compressed: fetch() would hand back the decoded body, and the bare
+// server would then send more bytes under the same encoding than Moxaru does.
+function rawGet(url) {
+  return new Promise((resolveGet, reject) => {
+    get(url, { headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () => resolveGet({ headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 function measure(url) {
   return new Promise((resolvePromise, reject) => {
     autocannon({ url, connections, duration: seconds, headers }, (error, result) => (error ? reject(error) : resolvePromise(result)));
@@ -72,26 +92,37 @@ try {
   const moxaruUrl = `http://127.0.0.1:${moxaruPort}`;
   const bodies = [];
   for (const path of paths) {
-    const res = await fetch(moxaruUrl + path, { headers, decompress: false });
-    const body = Buffer.from(await res.arrayBuffer());
-    bodies.push([path, res.headers.get('content-type'), res.headers.get('content-encoding'), body.toString('base64')]);
+    const res = await rawGet(moxaruUrl + path);
+    bodies.push([path, res.headers['content-type'], res.headers['content-encoding'], res.body.toString('base64')]);
   }
   bare = spawn(process.execPath, ['--input-type=module', '-e', bareSource, JSON.stringify(bodies)], { stdio: ['ignore', 'pipe', 'inherit'] });
   const [, barePort] = await waitForLine(bare, /bare on (\d+)/);
   const bareUrl = `http://127.0.0.1:${barePort}`;
 
   let failed = false;
-  console.log(`${connections} connections, ${seconds} s per run, Accept-Encoding: ${headers['accept-encoding']}`);
+  console.log(`${connections} connections, ${rounds} × ${seconds} s per server and path (medians), Accept-Encoding: ${headers['accept-encoding']}`);
   for (const path of paths) {
-    const base = await measure(bareUrl + path);
-    const ours = await measure(moxaruUrl + path);
-    const ratio = ours.requests.average / base.requests.average;
-    const p99Budget = Math.max(10, 2 * base.latency.p99);
-    const ok = ratio >= 0.5 && ours.latency.p99 <= p99Budget && ours.non2xx === 0 && ours.errors === 0;
+    // Turn about, three times each, so a burst of load elsewhere on the machine hits both alike.
+    const baseRuns = [];
+    const ourRuns = [];
+    for (let round = 0; round < rounds; round++) {
+      baseRuns.push(await measure(bareUrl + path));
+      ourRuns.push(await measure(moxaruUrl + path));
+    }
+    const base = { rps: median(baseRuns.map((r) => r.requests.average)), p99: median(baseRuns.map((r) => r.latency.p99)) };
+    const ours = {
+      rps: median(ourRuns.map((r) => r.requests.average)),
+      p99: median(ourRuns.map((r) => r.latency.p99)),
+      non2xx: ourRuns.reduce((n, r) => n + r.non2xx, 0),
+      errors: ourRuns.reduce((n, r) => n + r.errors, 0),
+    };
+    const ratio = ours.rps / base.rps;
+    const p99Budget = Math.max(10, 2 * base.p99);
+    const ok = ratio >= 0.5 && ours.p99 <= p99Budget && ours.non2xx === 0 && ours.errors === 0;
     failed ||= !ok;
     console.log(
-      `${path}: ${Math.round(ours.requests.average)} req/s against bare ${Math.round(base.requests.average)} (${ratio.toFixed(2)}, budget ≥ 0.5); ` +
-        `p99 ${ours.latency.p99} ms against bare ${base.latency.p99} ms (budget ≤ ${p99Budget} ms); ${ours.non2xx} non-2xx, ${ours.errors} errors ${ok ? 'ok' : 'MISSED'}`,
+      `${path}: ${Math.round(ours.rps)} req/s against bare ${Math.round(base.rps)} (${ratio.toFixed(2)}, budget ≥ 0.5); ` +
+        `p99 ${ours.p99} ms against bare ${base.p99} ms (budget ≤ ${p99Budget} ms); ${ours.non2xx} non-2xx, ${ours.errors} errors ${ok ? 'ok' : 'MISSED'}`,
     );
   }
   process.exitCode = failed ? 1 : 0;
