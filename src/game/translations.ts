@@ -48,6 +48,9 @@ const keys = [
   'linkInvalido',
   'frasesRecebidas',
   'adicionarRecebidas',
+  'dicaDeslize',
+  'comoJogar',
+  'fimDasFrases',
 ] as const;
 
 export type TxKey = (typeof keys)[number];
@@ -68,16 +71,16 @@ function buildPtBR(ios: boolean, shareText: (sentence: string) => string): Table
     insiraCinco: 'Insira pelo menos\n5 frases',
     compartilhar: 'Compartilhar',
     softDesc:
-      'Querem algo mais leve? A galera não se conhece ainda? Esse é aquele nível de inicio da noite, para começar a conhecer a galera.',
+      'Querem algo mais leve? A galera não se conhece ainda? Esse é aquele nível de início da noite, para começar a conhecer a galera.',
     crazyDesc:
-      'Esse aqui é o nível feito para você se arrepender de ter jogado. Saia enquanto ainda dá tempo. Este nível contem altas doses de vergonha alheia e crises de riso.',
+      'Esse aqui é o nível feito para você se arrepender de ter jogado. Saia enquanto ainda dá tempo. Este nível contém altas doses de vergonha alheia e crises de riso.',
     hotDesc: ios
       ? 'Já vem logo no melhor nível, né, safadinho?? Aqui o negócio pega fogo. Tá pronto mesmo?'
       : 'Já tá na hora de dar aquela apimentada, né? Hora de esquentar a noite e começar a descobrir as melhores partes dos segredos da galera.',
     extremeDesc:
       'Já vem logo no melhor nível, né, safadinho?? Tá pronto mesmo? Então tá na hora de descobrir realmente os melhores e mais pesados segredos da galera.',
     vexameDesc:
-      'Pronto pra deixar todo o respeito que os outros tinham por você de lado? Nesse aqui não há espaço pra vergonha, então é melhor que esteja embriagado quando topar jogar esse nível',
+      'Pronto pra deixar todo o respeito que os outros tinham por você de lado? Nesse aqui não há espaço pra vergonha, então é melhor que esteja embriagado quando topar jogar esse nível.',
     suasfrasesDesc: 'Quer dar aquela indireta ou zoar um amigo? Que tal usar suas frases em seu próprio nível?',
     suasfrasesName: 'Suas Frases',
     vexameName: 'Vexame',
@@ -85,7 +88,7 @@ function buildPtBR(ios: boolean, shareText: (sentence: string) => string): Table
     rateUsTitle02: 'Muito obrigado pela \navaliação',
     rateUsTitle03: 'Obrigado!',
     rateUsText01: 'Nos avalie, é \nimportante para nós!',
-    rateUsText02: 'Deixe um comentário na\n loja para fazer o meu dia de vez! :d',
+    rateUsText02: 'Deixe um comentário na\n loja para fazer o meu dia de vez! :D',
     rateUsText03: 'Poderia nos dizer como melhorar?',
     rateUsButton01: 'Avaliar',
     rateUsButton02: 'Beleza!',
@@ -111,6 +114,9 @@ function buildPtBR(ios: boolean, shareText: (sentence: string) => string): Table
     linkInvalido: 'Este link de frases não é válido',
     frasesRecebidas: 'Frases recebidas',
     adicionarRecebidas: 'Adicionar',
+    dicaDeslize: 'Deslize para a próxima frase',
+    comoJogar: 'Leia em voz alta: quem já fez, assume!',
+    fimDasFrases: 'Você já viu todas as frases deste nível! Agora elas recomeçam.',
   };
 }
 
@@ -123,27 +129,27 @@ function buildEnUS(ios: boolean, shareText: (sentence: string) => string): Table
     adicionar: 'Create',
     editar: 'Edit',
     config: 'Settings',
-    insiraCinco: 'Create at least\n5 phrases',
+    insiraCinco: 'Write at least\n5 phrases',
     compartilhar: 'Share',
     softDesc:
-      'Do you want something smoother? The group is not known yet? This is that early evening level, to get to know the group.',
+      "Want something lighter? Don't know everyone yet? This is the early-evening level, for getting to know the crowd.",
     crazyDesc:
-      "This is the level that will make you regret playing. Get out while there is still time. This level contains high doses of other people's shame and bouts of laughter.",
+      "This is the level made to make you regret playing. Get out while you still can. It contains heavy doses of secondhand embarrassment and fits of laughter.",
     hotDesc: ios
-      ? 'Already comes at the best level, right, naughty ?? Here everything is on fire. Are you ready?'
-      : "It's about time to get that spicy, right? Time to warm up the night and start discovering the secrets of the crowd.",
+      ? "Skipping straight to the best level, huh, you naughty thing? Things get really hot in here. Sure you're ready?"
+      : 'About time we spiced things up, right? Time to heat up the night and dig into the juiciest parts of everyone’s secrets.',
     extremeDesc:
-      'Already comes at the best level, right, naughty ?? Are you ready? So it\'s time to really discover the best and heaviest secrets of the group.',
+      "Skipping straight to the best level, huh, you naughty thing? Sure you're ready? Then it's time to really uncover everyone's best and darkest secrets.",
     vexameDesc:
-      'Ready to loose all the respect others had for you? In this one there is no room for shame, so when you play this, you better be drunk',
-    suasfrasesDesc: 'Want to make fun of a friend? How about using your own phrases?',
+      "Ready to throw away all the respect people had for you? There's no room for shame in this one, so you'd better be drunk when you agree to play it.",
+    suasfrasesDesc: 'Want to drop a hint or tease a friend? Why not put your own phrases in a level of their own?',
     suasfrasesName: 'Your Phrases',
     vexameName: 'Cringe',
     rateUsTitle01: 'How are you enjoying\n the app?',
-    rateUsTitle02: 'Thank you so much for the \nevaluation',
+    rateUsTitle02: 'Thank you so much \nfor rating us',
     rateUsTitle03: 'Thanks!',
-    rateUsText01: "Rate us, it's \nvery important!",
-    rateUsText02: 'Leave a comment in\n the store to make my day perfect! :d',
+    rateUsText01: 'Rate us, it means \na lot to us!',
+    rateUsText02: 'Leave a review in\n the store and totally make my day! :D',
     rateUsText03: 'Could you tell us how to improve?',
     rateUsButton01: 'Rate',
     rateUsButton02: 'Nice!',
@@ -169,6 +175,9 @@ function buildEnUS(ios: boolean, shareText: (sentence: string) => string): Table
     linkInvalido: "This phrase link isn't valid",
     frasesRecebidas: 'Phrases received',
     adicionarRecebidas: 'Add',
+    dicaDeslize: 'Swipe for the next phrase',
+    comoJogar: 'Read it out loud: whoever has done it owns up!',
+    fimDasFrases: "You've seen every phrase of this level! Now they start over.",
   };
 }
 
