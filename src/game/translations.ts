@@ -51,6 +51,14 @@ const keys = [
   'dicaDeslize',
   'comoJogar',
   'fimDasFrases',
+  'fecharDialogo',
+  'novaFrase',
+  'editarFrase',
+  'faltaUmaFrase',
+  'faltamFrases',
+  'fraseApagada',
+  'desfazer',
+  'descricao',
 ] as const;
 
 export type TxKey = (typeof keys)[number];
@@ -58,6 +66,12 @@ type Table = Record<TxKey, string>;
 
 const sharePt = 'Eu nunca joguei um app de festa tão bom!!';
 const shareEn = 'I have never played such a good party app!!';
+
+/** What the app is, for search results and the install prompt: the page's description and the manifest's. */
+export const appDescription: Readonly<Record<Idioma, string>> = {
+  pt: 'Moxaru, o jogo de festa no celular: leia a frase em voz alta e quem já fez assume. Cinco níveis e as suas próprias frases, até sem internet.',
+  en: 'Moxaru, the party game for your phone: read the phrase out loud and whoever has done it owns up. Five levels plus your own phrases, even offline.',
+};
 
 function buildPtBR(ios: boolean, shareText: (sentence: string) => string): Table {
   return {
@@ -117,6 +131,14 @@ function buildPtBR(ios: boolean, shareText: (sentence: string) => string): Table
     dicaDeslize: 'Deslize para a próxima frase',
     comoJogar: 'Leia em voz alta: quem já fez, assume!',
     fimDasFrases: 'Você já viu todas as frases deste nível! Agora elas recomeçam.',
+    fecharDialogo: 'Fechar',
+    novaFrase: 'Nova frase',
+    editarFrase: 'Editar frase',
+    faltaUmaFrase: '(falta 1)',
+    faltamFrases: '(faltam {n})',
+    fraseApagada: 'Frase apagada',
+    desfazer: 'Desfazer',
+    descricao: appDescription.pt,
   };
 }
 
@@ -178,6 +200,14 @@ function buildEnUS(ios: boolean, shareText: (sentence: string) => string): Table
     dicaDeslize: 'Swipe for the next phrase',
     comoJogar: 'Read it out loud: whoever has done it owns up!',
     fimDasFrases: "You've seen every phrase of this level! Now they start over.",
+    fecharDialogo: 'Dismiss',
+    novaFrase: 'New phrase',
+    editarFrase: 'Edit phrase',
+    faltaUmaFrase: '(1 to go)',
+    faltamFrases: '({n} to go)',
+    fraseApagada: 'Phrase deleted',
+    desfazer: 'Undo',
+    descricao: appDescription.en,
   };
 }
 
@@ -220,6 +250,11 @@ export class Translations {
 
   /** The text of `key` in the active language. */
   readonly tx = (key: TxKey): string => this.table()[key];
+
+  /** The text of `key` in `idioma`, whichever language is active. */
+  txIn(idioma: Idioma, key: TxKey): string {
+    return this.tables[idioma][key];
+  }
 
   /**
    * Sets the download link the share text ends with (a full URL whose path is
