@@ -9,27 +9,33 @@ import { lockPortrait, setLightStatusBar } from './platform/orientation';
 import { SimpleNavigator } from './support/navigator';
 import { errorText } from './platform/error-text';
 import { clearFragment, readFragment } from './platform/location';
-import { decodePhraseLink, isPhraseLink, type DecodedPhraseLink } from './game/phrase-link';
+import type { DecodedPhraseLink } from './game/phrase-link';
 
 /**
  * Phrases carried by the address the app was opened with. The fragment
- * leaves the address bar at once, before the navigator writes any history
- * entry, so a reload or the back button never offers them again.
+ * leaves the address bar before the navigator writes any history entry (the
+ * start awaits this before the first render), so a reload or the back button
+ * never offers them again. The decoder ships as its own chunk: only a start
+ * with a fragment fetches it.
  */
-function readPhraseLink(): Promise<DecodedPhraseLink> | undefined {
+function readPhraseLink(): Promise<DecodedPhraseLink | undefined> | undefined {
   const fragment = readFragment();
-  if (!isPhraseLink(fragment)) return undefined;
-  clearFragment();
-  return decodePhraseLink(fragment);
+  if (!fragment) return undefined;
+  return import('./game/phrase-link').then(({ decodePhraseLink, isPhraseLink }) => {
+    if (!isPhraseLink(fragment)) return undefined;
+    clearFragment();
+    return decodePhraseLink(fragment);
+  });
 }
 
-async function main(phraseLink: Promise<DecodedPhraseLink> | undefined): Promise<void> {
+async function main(phraseLink: Promise<DecodedPhraseLink | undefined> | undefined): Promise<void> {
   void lockPortrait();
   setLightStatusBar();
   const navigator = new SimpleNavigator();
   const game = new Game(browserPlatform(), navigator);
   await game.load();
-  if (phraseLink) game.pendingPhraseImport = await phraseLink;
+  const imported = await phraseLink;
+  if (imported) game.pendingPhraseImport = imported;
   // The share link: last known host at once, the server's answer when it comes.
   const applySettings = (settings: RuntimeSettings) => {
     if (settings.downloadHost) game.texts.setDownloadLink(`${settings.downloadHost}/BaixeAgora`);
@@ -45,7 +51,7 @@ async function main(phraseLink: Promise<DecodedPhraseLink> | undefined): Promise
 // A start that fails (the phrase chunk could not be fetched on a first visit without network)
 // is tried again as soon as the phone is back online, instead of leaving the splash up for good.
 // The phrase link is read once, so a start tried again still offers its phrases.
-function start(phraseLink: Promise<DecodedPhraseLink> | undefined): void {
+function start(phraseLink: Promise<DecodedPhraseLink | undefined> | undefined): void {
   main(phraseLink).catch((error: unknown) => {
     console.error(`start failed: ${errorText(error)}`);
     window.addEventListener('online', () => start(phraseLink), { once: true });

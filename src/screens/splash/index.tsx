@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'preact/hooks';
 import { Transition, customPageRoute } from '../../support/navigator';
 import { useAppScope } from '../../widgets/game-context';
 import { HomeRoute } from '../home/home-route';
+import { loadNiveis } from '../home/services';
 import { VectorAnimation } from './vector-animation';
 import './splash.css';
 
@@ -23,6 +24,11 @@ function homeRoute() {
 export function SplashLogo({ animation, milliseconds, path }: SplashLogoProps) {
   // Started as the splash mounts, not after its first paint, so home comes exactly `milliseconds` later.
   const { navigator } = useAppScope();
+  // The level selection (with the pager and its transitions) loads while the logo plays,
+  // so the first tap on play never waits for it.
+  useLayoutEffect(() => {
+    loadNiveis().catch(() => undefined);
+  }, []);
   useLayoutEffect(() => {
     const timer = setTimeout(() => {
       void navigator.pushReplacement(homeRoute());
