@@ -59,6 +59,9 @@ const keys = [
   'fraseApagada',
   'desfazer',
   'descricao',
+  'fecharAvaliacao',
+  'obrigadoAvaliacao',
+  'obrigadoComentario',
 ] as const;
 
 export type TxKey = (typeof keys)[number];
@@ -139,6 +142,9 @@ function buildPtBR(ios: boolean, shareText: (sentence: string) => string): Table
     fraseApagada: 'Frase apagada',
     desfazer: 'Desfazer',
     descricao: appDescription.pt,
+    fecharAvaliacao: 'Fechar avaliação',
+    obrigadoAvaliacao: 'Obrigado pela avaliação!',
+    obrigadoComentario: 'Obrigado pelo comentário!',
   };
 }
 
@@ -208,6 +214,9 @@ function buildEnUS(ios: boolean, shareText: (sentence: string) => string): Table
     fraseApagada: 'Phrase deleted',
     desfazer: 'Undo',
     descricao: appDescription.en,
+    fecharAvaliacao: 'Close rating',
+    obrigadoAvaliacao: 'Thanks for rating us!',
+    obrigadoComentario: 'Thanks for your feedback!',
   };
 }
 
