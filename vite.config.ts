@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bootLogoDataUri } from './scripts/boot-logo.mjs';
 import { appIcons, icons } from './scripts/icons.mjs';
+import { appDescription } from './src/game/translations';
 
 const BACKGROUND = '#141414';
 
@@ -59,7 +60,8 @@ export default defineConfig({
       manifest: {
         name: 'Moxaru',
         short_name: 'Moxaru',
-        description: 'A party game: who here has done it?',
+        // The manifest speaks the game's first language, as the page does before the app starts.
+        description: appDescription.pt,
         lang: 'pt-BR',
         start_url: '/',
         scope: '/',

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Idioma } from './idioma';
-import { Translations, txKeys } from './translations';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { appDescription, Translations, txKeys } from './translations';
 
 /** Fresh tables for each case, as a new run builds them. */
 function load({ ios = false } = {}) {
@@ -12,10 +14,16 @@ describe('translation tables', () => {
     ['pt', 'id', '0'],
     ['en', 'id', '1'],
     ['pt', 'rateUsTitle01', 'O que está achando\n do app?'],
-    ['en', 'rateUsTitle02', 'Thank you so much for the \nevaluation'],
-    ['pt', 'rateUsText02', 'Deixe um comentário na\n loja para fazer o meu dia de vez! :d'],
-    ['en', 'extremeDesc', "Already comes at the best level, right, naughty ?? Are you ready? So it's time to really discover the best and heaviest secrets of the group."],
-    ['pt', 'vexameDesc', 'Pronto pra deixar todo o respeito que os outros tinham por você de lado? Nesse aqui não há espaço pra vergonha, então é melhor que esteja embriagado quando topar jogar esse nível'],
+    ['en', 'rateUsTitle02', 'Thank you so much \nfor rating us'],
+    ['pt', 'rateUsText02', 'Deixe um comentário na\n loja para fazer o meu dia de vez! :D'],
+    ['en', 'rateUsText02', 'Leave a review in\n the store and totally make my day! :D'],
+    ['en', 'extremeDesc', "Skipping straight to the best level, huh, you naughty thing? Sure you're ready? Then it's time to really uncover everyone's best and darkest secrets."],
+    ['pt', 'vexameDesc', 'Pronto pra deixar todo o respeito que os outros tinham por você de lado? Nesse aqui não há espaço pra vergonha, então é melhor que esteja embriagado quando topar jogar esse nível.'],
+    ['en', 'vexameDesc', "Ready to throw away all the respect people had for you? There's no room for shame in this one, so you'd better be drunk when you agree to play it."],
+    ['pt', 'softDesc', 'Querem algo mais leve? A galera não se conhece ainda? Esse é aquele nível de início da noite, para começar a conhecer a galera.'],
+    ['pt', 'crazyDesc', 'Esse aqui é o nível feito para você se arrepender de ter jogado. Saia enquanto ainda dá tempo. Este nível contém altas doses de vergonha alheia e crises de riso.'],
+    ['pt', 'fecharDialogo', 'Fechar'],
+    ['en', 'fecharDialogo', 'Dismiss'],
     ['en', 'vexameName', 'Cringe'],
     ['en', 'adicionar', 'Create'],
     ['pt', 'flagEn', 'English'],
@@ -40,14 +48,51 @@ describe('translation tables', () => {
   });
 
   it.each([
-    [true, 'en', 'Already comes at the best level, right, naughty ?? Here everything is on fire. Are you ready?'],
-    [false, 'en', "It's about time to get that spicy, right? Time to warm up the night and start discovering the secrets of the crowd."],
+    [true, 'en', "Skipping straight to the best level, huh, you naughty thing? Things get really hot in here. Sure you're ready?"],
+    [false, 'en', 'About time we spiced things up, right? Time to heat up the night and dig into the juiciest parts of everyone’s secrets.'],
     [true, 'pt', 'Já vem logo no melhor nível, né, safadinho?? Aqui o negócio pega fogo. Tá pronto mesmo?'],
     [false, 'pt', 'Já tá na hora de dar aquela apimentada, né? Hora de esquentar a noite e começar a descobrir as melhores partes dos segredos da galera.'],
   ] as const)('hotDesc on iOS=%s in language %s', (ios, idioma, text) => {
     const texts = load({ ios });
     texts.setIdioma(idioma);
     expect(texts.tx('hotDesc')).toBe(text);
+  });
+});
+
+describe('wording', () => {
+  // Faults the texts once had: a blank before "?", "??", "loose" for "lose", ":d", unaccented Portuguese words.
+  it.each([
+    ['en', /\s[?!,.]|\?\?|\bloose\b|:d\b/],
+    ['pt', /\s[!,.]|\binicio\b|\bcontem\b|:d\b/],
+  ] as const)('no %s text carries a known slip', (idioma, slip) => {
+    const texts = load({ ios: true });
+    const android = load({ ios: false });
+    for (const key of txKeys) {
+      expect(texts.txIn(idioma, key), key).not.toMatch(slip);
+      expect(android.txIn(idioma, key), key).not.toMatch(slip);
+    }
+  });
+
+  it('txIn reads either table without changing the active one', () => {
+    const texts = load();
+    texts.setIdioma('pt');
+    expect([texts.txIn('en', 'jogar'), texts.txIn('pt', 'jogar'), texts.tx('jogar')]).toEqual(['Play', 'Jogar', 'Jogar']);
+  });
+});
+
+describe('the page before the app starts', () => {
+  const root = join(__dirname, '..', '..');
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+
+  it('is Portuguese, like the manifest, with the Portuguese description', () => {
+    const texts = load();
+    expect(html).toMatch(/<html lang="pt-BR">/);
+    const meta = /<meta name="description" content="([^"]*)" \/>/.exec(html);
+    expect(meta?.[1]).toBe(appDescription.pt);
+    expect(texts.txIn('pt', 'descricao')).toBe(appDescription.pt);
+    expect(texts.txIn('en', 'descricao')).toBe(appDescription.en);
+    const config = readFileSync(join(root, 'vite.config.ts'), 'utf8');
+    expect(config).toMatch(/description: appDescription\.pt,\s+lang: 'pt-BR',/);
   });
 });
 
