@@ -42,9 +42,9 @@ describe('design-size scaling', () => {
   });
 
   it.each([sz, wsz, hsz])('%o fails with the setup hint while no frame exists', (fn) => {
-    expect(() => fn(10)).toThrow(new Error('set navigatorKey: SimpleCode.navigatorKey on AppFrame'));
+    expect(() => fn(10)).toThrow(new Error('No frame size yet: render the app inside AppFrame before asking for design sizes'));
     setFrameSizeSource(() => undefined);
-    expect(() => fn(10)).toThrow('set navigatorKey: SimpleCode.navigatorKey on AppFrame');
+    expect(() => fn(10)).toThrow('No frame size yet: render the app inside AppFrame');
   });
 });
 

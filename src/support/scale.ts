@@ -22,12 +22,10 @@ export function setFrameSizeSource(next: FrameSizeSource | undefined): void {
   source = next;
 }
 
-/** The name of the root control that must render the frame, quoted in the error below. */
-const rootControlName = 'AppFrame';
 
 function size(value: number, h = false, w = false): number {
   const frame = source?.();
-  if (!frame) throw new Error('set navigatorKey: SimpleCode.navigatorKey on ' + rootControlName);
+  if (!frame) throw new Error('No frame size yet: render the app inside AppFrame before asking for design sizes');
   if (w) return (value / emulatorWidth) * frame.width;
   if (h) return (value / emulatorHeigth) * frame.height;
   const ws = (value / emulatorWidth) * frame.width;

@@ -4,7 +4,7 @@ import { fillWidth, gapAfter, indicatorSize } from './dots';
 /** Sizes of dots 0..n-1, or of the listed dots. */
 function sizes(n: number, page: number, only?: number[]): number[] {
   const which = only ?? Array.from({ length: n }, (_, i) => i);
-  return which.map((i) => indicatorSize(i, page, n).t);
+  return which.map((i) => indicatorSize(i, page, n).ring);
 }
 
 describe('dot sizes, deck of 5', () => {
@@ -22,22 +22,22 @@ describe('dot sizes, deck of 5', () => {
   });
 
   it.each([
-    [0, 0, { t: 10, f: 0, l: 0 }, 10],
-    [0, 0.5, { t: 6, f: 5, l: 0 }, 1],
-    [1, 0.5, { t: 10, f: 0, l: 5 }, 5],
-    [0, 1, { t: 6, f: 10, l: 0 }, 0],
-    [0, 4, { t: 6, f: 40, l: 0 }, 0],
-    [4, 1, { t: 10, f: 0, l: 30 }, 0],
+    [0, 0, { ring: 10, behind: 0, ahead: 0 }, 10],
+    [0, 0.5, { ring: 6, behind: 5, ahead: 0 }, 1],
+    [1, 0.5, { ring: 10, behind: 0, ahead: 5 }, 5],
+    [0, 1, { ring: 6, behind: 10, ahead: 0 }, 0],
+    [0, 4, { ring: 6, behind: 40, ahead: 0 }, 0],
+    [4, 1, { ring: 10, behind: 0, ahead: 30 }, 0],
   ])('dot %d at page %d: %o, fill %d', (i, page, size, fill) => {
     const got = indicatorSize(i, page, 5);
-    expect(got.t).toBe(size.t);
-    expect(got.f).toBeCloseTo(size.f, 9);
-    expect(got.l).toBeCloseTo(size.l, 9);
+    expect(got.ring).toBe(size.ring);
+    expect(got.behind).toBeCloseTo(size.behind, 9);
+    expect(got.ahead).toBeCloseTo(size.ahead, 9);
     expect(fillWidth(got)).toBeCloseTo(fill, 9);
   });
 
   it('without a known page the end-of-deck rule is off and the position is 0', () => {
-    expect([0, 1, 2, 3, 4].map((i) => indicatorSize(i, 0, 5, false).t)).toEqual([10, 10, 10, 10, 6]);
+    expect([0, 1, 2, 3, 4].map((i) => indicatorSize(i, 0, 5, false).ring)).toEqual([10, 10, 10, 10, 6]);
   });
 
   it('gaps follow every dot but the last', () => {

@@ -3,11 +3,11 @@ import { mod } from './paging';
 /** One dot of the game's dot row, in design units. */
 export interface DotSize {
   /** Diameter of the ring: 10, 6, 3 or 0. */
-  readonly t: number;
+  readonly ring: number;
   /** Inset of the fill from the ring's left edge (tenths of a page behind). */
-  readonly f: number;
+  readonly behind: number;
   /** Inset of the fill from the ring's right edge (tenths of a page ahead). */
-  readonly l: number;
+  readonly ahead: number;
 }
 
 /**
@@ -39,12 +39,12 @@ export function indicatorSize(i: number, page: number, n: number, known = true):
     else if (d <= 5) t = 6;
     else if (d <= 6) t = 3;
   }
-  return { t, f, l };
+  return { ring: t, behind: f, ahead: l };
 }
 
 /** Width of the fill in design units: the ring less both insets, never below 0. */
-export function fillWidth({ t, f, l }: DotSize): number {
-  return Math.max(0, t - f - l);
+export function fillWidth({ ring, behind, ahead }: DotSize): number {
+  return Math.max(0, ring - behind - ahead);
 }
 
 /**

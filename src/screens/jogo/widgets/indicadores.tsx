@@ -28,7 +28,7 @@ export interface DotRowTarget {
  * inside its right edge; both clipped to the ring's circle (a rounded box of
  * radius 25 logical pixels, which is a circle at these sizes).
  */
-export function _indicator(ctx: CanvasRenderingContext2D, x: number, bottom: number, size: number, fill: number, left: number, right: number): void {
+export function indicator(ctx: CanvasRenderingContext2D, x: number, bottom: number, size: number, fill: number, left: number, right: number): void {
   if (size <= 0) return;
   const top = bottom - size;
   const radius = Math.min(25, size / 2);
@@ -76,7 +76,7 @@ export function createDotRow(n: number, target: () => DotRowTarget | undefined) 
     let x = (width - total) / 2;
     for (let i = 0; i < n; i++) {
       const size = sz(ring.at(i, 0, now));
-      if (size > 0) _indicator(ctx, x, height, size, sz(fill.at(i, 0, now)), sz(fill.at(i, 1, now)), sz(fill.at(i, 2, now)));
+      if (size > 0) indicator(ctx, x, height, size, sz(fill.at(i, 0, now)), sz(fill.at(i, 1, now)), sz(fill.at(i, 2, now)));
       x += size + (gaps[i] ? gap : 0);
     }
   };
@@ -92,9 +92,9 @@ export function createDotRow(n: number, target: () => DotRowTarget | undefined) 
     update(page: number, known: boolean) {
       const now = performance.now();
       for (let i = 0; i < n; i++) {
-        const { t, f, l } = indicatorSize(i, page, n, known);
-        ring.set(i, now, t);
-        fill.set(i, now, t, f, l);
+        const size = indicatorSize(i, page, n, known);
+        ring.set(i, now, size.ring);
+        fill.set(i, now, size.ring, size.behind, size.ahead);
         gaps[i] = gapAfter(i, n, page, known) ? 1 : 0;
       }
       if (first) {

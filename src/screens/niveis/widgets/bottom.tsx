@@ -5,7 +5,7 @@ import { MyBackButton } from '../../../widgets/back-button';
 import { nivelDotInsets } from '../order';
 
 /** One level dot: always size 10, its fill draining to the left as the card moves on. */
-export function _indicator(i: number, c: number) {
+export function indicator(i: number, c: number) {
   const { left, right } = nivelDotInsets(i, c);
   return (
     <span key={String(i)} class="niveis-dot">
@@ -23,7 +23,7 @@ function Indicadores({ count, controller }: { count: number; controller: PagerCo
   }, [controller]);
   const dots = [];
   for (let i = 0; i < count; i++) {
-    dots.push(_indicator(i, page));
+    dots.push(indicator(i, page));
     if (i < count - 1) dots.push(<span key={`gap${i}`} class="niveis-dots__gap" />);
   }
   return (
@@ -34,7 +34,7 @@ function Indicadores({ count, controller }: { count: number; controller: PagerCo
 }
 
 /** The dot row: one dot per level card, following the finger. */
-export function _indicadores(count: number, controller: PagerController) {
+export function indicadores(count: number, controller: PagerController) {
   return <Indicadores count={count} controller={controller} />;
 }
 
@@ -43,7 +43,7 @@ export function bottom(count: number, controller: PagerController) {
   return (
     <div class="niveis-bottom">
       <MyBackButton />
-      {_indicadores(count, controller)}
+      {indicadores(count, controller)}
       <span class="niveis-bottom__balance" />
     </div>
   );
