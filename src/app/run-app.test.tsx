@@ -35,14 +35,17 @@ const advance = (ms: number) =>
   });
 
 describe('RunApp', () => {
-  it('opens on the given navigator and keeps lang on the active language', async () => {
+  it('opens on the given navigator and keeps lang and the description on the active language', async () => {
+    const description = () => document.head.querySelectorAll<HTMLMetaElement>('meta[name="description"]');
     render(<RunApp game={game} navigator={navigator} />);
     expect(navigator.stack!.live).toHaveLength(1);
     expect(document.documentElement.lang).toBe('en');
+    expect(description()[0].content).toBe(game.texts.txIn('en', 'descricao'));
     expect(document.title).toBe('Moxaru');
     game.appBloc.changeIdioma('pt');
     await advance(0);
     expect(document.documentElement.lang).toBe('pt-BR');
+    expect([...description()].map((m) => m.content)).toEqual([game.texts.txIn('pt', 'descricao')]);
   });
 
   it('stops following the language when torn down', async () => {

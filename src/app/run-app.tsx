@@ -14,6 +14,16 @@ import { NoticeHost } from './notice';
 const splashAnimation = 'Logo_tarnwick';
 const splashMilliseconds = 4000;
 
+/** The page's description for search results, made if the page has none. */
+function pageDescription(): HTMLMetaElement {
+  const found = document.head.querySelector<HTMLMetaElement>('meta[name="description"]');
+  if (found) return found;
+  const meta = document.createElement('meta');
+  meta.name = 'description';
+  document.head.appendChild(meta);
+  return meta;
+}
+
 /**
  * The root: hands the game and the navigator to every screen and opens the
  * app on the splash. The game must be loaded before this is first rendered.
@@ -38,6 +48,7 @@ export function RunApp({ game, navigator }: { game: Game; navigator: SimpleNavig
     () =>
       game.appBloc.idioma.listen((idioma) => {
         document.documentElement.lang = htmlLang(idioma);
+        pageDescription().content = game.texts.txIn(idioma, 'descricao');
       }),
     [game],
   );
