@@ -11,6 +11,7 @@ import { createNiveis } from './levels';
 import type { DecodedPhraseLink } from './phrase-link';
 import { NiveisBloc } from './niveis-bloc';
 import { RatingRule } from './rating-rule';
+import { SwipeHint } from './swipe-hint';
 import { Translations } from './translations';
 import { YourPhrases } from './your-phrases';
 
@@ -48,6 +49,8 @@ export class Game {
   readonly ratingRule: RatingRule;
   readonly rateMyApp: SimpleRateMyApp;
   readonly notices = new Notices();
+  /** Whether the game screen still shows its swipe hint (a player's first game). */
+  readonly swipeHint: SwipeHint;
   /** Whether the rating dialog is open: a second prompt while it is does nothing. */
   rateUsOpen = false;
   /**
@@ -68,6 +71,7 @@ export class Game {
     this.appBloc = new AppBloc({ sendFeedback: platform.sendFeedback, pop: () => navigator.pop() });
     this.ratingRule = new RatingRule(() => this.decks.countersTotal());
     this.rateMyApp = new SimpleRateMyApp(platform);
+    this.swipeHint = new SwipeHint(platform.preferences);
   }
 
   /** The level list; only after `load`. */
@@ -91,6 +95,7 @@ export class Game {
       console.error('yourPhrase could not be read:', error);
     });
     const pages = await this.decks.randomizarFrases(idioma);
+    this.swipeHint.load(store, this.decks.countersTotal() > 0);
     const niveis = createNiveis(this.decks);
     niveis.forEach((nivel) => {
       if (nivel.id !== 'suasfrases') nivel.page = pages[nivel.id];
