@@ -105,9 +105,9 @@ describe('settings dialog', () => {
     expect(screen.getByText('Configurações', { selector: 'h2' })).toBeTruthy();
   });
 
-  it('closes on a tap on the backdrop, also before the panel shows', async () => {
+  it('closes on a tap on the backdrop (named in the interface language), also before the panel shows', async () => {
     await openSettings();
-    fireEvent.click(screen.getByRole('button', { name: 'Dismiss', hidden: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Fechar', hidden: true }));
     await advance(200);
     expect(document.querySelector('.settings-dialog')).toBeNull();
   });

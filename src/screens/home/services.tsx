@@ -29,7 +29,7 @@ export function jogar({ game, navigator }: AppScope): void {
 export function configuracoes({ game, navigator }: AppScope): void {
   void navigator.showDialog(() => <Configuracoes />, {
     barrierDismissible: true,
-    barrierLabel: 'Dismiss',
+    barrierLabel: game.texts.tx('fecharDialogo'),
     transitionMs: 150,
     label: game.texts.tx('config'),
     labelledBy: settingsTitleId,
