@@ -140,13 +140,16 @@ function requireDb(store: Store): MiddlewareHandler {
   };
 }
 
-export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
-  const clock = deps.clock ?? systemClock;
-  const log = deps.log ?? consoleLog;
-  const random = deps.random ?? Math.random;
-  const store = new Store({ dataDir: config.dataDir, clock, log });
-  const files = new StaticFiles(config.distDir);
+interface Wiring {
+  readonly config: ServerConfig;
+  readonly deps: AppDeps;
+  readonly clock: Clock;
+  readonly log: Logger;
+  readonly store: Store;
+}
 
+/** The outbox that mails stored feedback, with the SMTP sender when mail is set up. */
+function createOutbox({ config, deps, clock, log, store }: Wiring): { outbox: Outbox; sender: MailSender | undefined } {
   const smtp = config.smtp;
   const sender: MailSender | undefined = smtp && !deps.sendMail ? createSmtpSender(smtp) : undefined;
   const send = deps.sendMail ?? sender?.send;
@@ -162,8 +165,11 @@ export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
         deliver: (row) => send(buildFeedbackMail(row, { from: smtp.user, to: smtp.feedbackTo }, row.subject_random)),
       }),
   });
+  return { outbox, sender };
+}
 
-  const app = new Hono();
+/** Every answer carries the secure headers; HSTS only where the request came over HTTPS. */
+function secureHeadersOn(app: Hono, config: ServerConfig): void {
   app.use(async (c, next) => {
     await next();
     for (const [name, value] of Object.entries(securityHeaders)) c.res.headers.set(name, value);
@@ -171,7 +177,9 @@ export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
       c.res.headers.set(...strictTransportSecurity);
     }
   });
+}
 
+function feedbackRoute(app: Hono, { config, store }: Wiring, outbox: Outbox, random: () => number): void {
   app.post(
     '/api/feedback',
     limiter(config, feedbackPostsPerWindow),
@@ -189,7 +197,9 @@ export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
       return c.json({ ok: true }, 202);
     },
   );
+}
 
+function eventsRoute(app: Hono, { config, store, clock }: Wiring, db: () => Db): void {
   app.post(
     '/api/events',
     limiter(config, 600),
@@ -210,11 +220,14 @@ export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
       const value = event.name === 'Niveis' ? event.params.nivel : event.params.screen;
       // To the minute only: the statistics need counts, not a trail of when someone tapped.
       const at = Math.floor(clock.now() / 60_000) * 60_000;
-      moxaru.db.prepare('INSERT INTO events (name, value, at) VALUES (?, ?, ?)').run(event.name, value, at);
+      db().prepare('INSERT INTO events (name, value, at) VALUES (?, ?, ?)').run(event.name, value, at);
       return c.body(null, 204);
     },
   );
+}
 
+/** The app's settings, the shared download link, unknown API paths and the built files. */
+function pageRoutes(app: Hono, config: ServerConfig, files: StaticFiles): void {
   app.get('/api/config', (c) => {
     c.header('Cache-Control', 'no-cache');
     return c.json({
@@ -237,37 +250,57 @@ export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
     // Buffers made by Node never share memory between threads, whatever their declared type says.
     return new Response((found.body ?? null) as Uint8Array<ArrayBuffer> | null, { status: found.status, headers: found.headers });
   });
+}
 
+/** Logs "SMTP ready" or why the settings do not work; never rejects. */
+async function checkSmtp({ config, deps, log }: Wiring, sender: MailSender | undefined): Promise<void> {
+  const smtp = config.smtp;
+  if (!smtp) return;
+  const verify = deps.verifySmtp ?? sender?.verify;
+  if (!verify) return;
+  try {
+    await verify();
+    log.info(`SMTP ready (${smtp.host}:${smtp.port} as ${smtp.user}).`);
+  } catch (error) {
+    log.warn(
+      `SMTP settings do not work (${smtp.host}:${smtp.port} as ${smtp.user}): ${describeSendError(error, smtp.password)}. ` +
+        'Feedback is kept in the outbox; `npm run feedback` shows it.',
+    );
+  }
+}
+
+export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
+  const clock = deps.clock ?? systemClock;
+  const log = deps.log ?? consoleLog;
+  const store = new Store({ dataDir: config.dataDir, clock, log });
+  const wiring: Wiring = { config, deps, clock, log, store };
+  const files = new StaticFiles(config.distDir);
+  const { outbox, sender } = createOutbox(wiring);
+  const db = (): Db => {
+    const open = store.db;
+    if (!open) throw new Error(`the database ${store.path} cannot be used: ${store.unavailable?.reason ?? 'not open'}`);
+    return open;
+  };
+
+  const app = new Hono();
+  secureHeadersOn(app, config);
+  feedbackRoute(app, wiring, outbox, deps.random ?? Math.random);
+  eventsRoute(app, wiring, db);
+  pageRoutes(app, config, files);
   app.onError((error, c) => {
     log.warn(`request ${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.message : String(error)}`);
     return c.json({ ok: false, error: 'internal error' }, 500);
   });
 
-  const smtpChecked = (async () => {
-    if (!smtp) return;
-    const verify = deps.verifySmtp ?? sender?.verify;
-    if (!verify) return;
-    try {
-      await verify();
-      log.info(`SMTP ready (${smtp.host}:${smtp.port} as ${smtp.user}).`);
-    } catch (error) {
-      log.warn(
-        `SMTP settings do not work (${smtp.host}:${smtp.port} as ${smtp.user}): ${describeSendError(error, smtp.password)}. ` +
-          'Feedback is kept in the outbox; `npm run feedback` shows it.',
-      );
-    }
-  })();
-
+  const smtpChecked = checkSmtp(wiring, sender);
   store.onReady(() => outbox.start());
   store.open();
 
-  const moxaru: MoxaruApp = {
+  return {
     app,
     store,
     get db(): Db {
-      const db = store.db;
-      if (!db) throw new Error(`the database ${store.path} cannot be used: ${store.unavailable?.reason ?? 'not open'}`);
-      return db;
+      return db();
     },
     outbox,
     files,
@@ -278,5 +311,4 @@ export function createApp(config: ServerConfig, deps: AppDeps = {}): MoxaruApp {
       store.close();
     },
   };
-  return moxaru;
 }
