@@ -48,15 +48,18 @@ describe('jogar', () => {
     expect(list).toEqual(['a', 'b', 'c', 'd']);
   });
 
-  it('the own level with 5 phrases deals a shuffle of that same list in both languages, then reports and slides in the game', () => {
+  it("the own level with 5 phrases deals a shuffled copy in both languages, keeps the player's order, then reports and slides in the game", () => {
     const list = setYourPhrases(['a', 'b', 'c', 'd', 'e']);
     const level = nivel('suasfrases');
     level.frases = [[], []];
+    // Reverses the copy it is given, so a shuffle of the player's own list would show.
+    vi.spyOn(game.decks, 'shuffle').mockImplementation(<T,>(deck: T[]) => deck.reverse());
     jogar(level, { game, navigator });
     expect(game.decks.yourPhrases).toBe(list);
-    expect([...list].sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
-    expect(level.frases[0]).toBe(list);
-    expect(level.frases[1]).toBe(list);
+    expect(list).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(level.frases[0]).toEqual(['e', 'd', 'c', 'b', 'a']);
+    expect(level.frases[0]).not.toBe(list);
+    expect(level.frases[1]).toBe(level.frases[0]);
     expect(calls).toEqual(['nivelEvent(Suas Frases)', 'push']);
     expect(pushed[0]).toMatchObject({ transitions: [Transition.slide_from_rigth], duration: 300, curve: Curves.easeOut });
   });

@@ -21,7 +21,7 @@ export function editarSuasFrases(nivel: NivelClass, { navigator }: AppScope): vo
 /**
  * The play action of a level card. The own level with too few phrases opens
  * the editor instead, and sends nothing. The own level is dealt from a fresh
- * shuffle of the player's phrases, the same list in both languages.
+ * shuffle of a copy of the player's phrases, the same deck in both languages.
  */
 export function jogar(nivel: NivelClass, scope: AppScope): void {
   const { game, navigator } = scope;
@@ -31,9 +31,10 @@ export function jogar(nivel: NivelClass, scope: AppScope): void {
       editarSuasFrases(nivel, scope);
       return;
     }
-    game.decks.shuffle(yourPhrases);
-    nivel.frases[0] = yourPhrases;
-    nivel.frases[1] = yourPhrases;
+    // A shuffled copy: the editor keeps listing the phrases in the player's own order.
+    const deck = game.decks.shuffle([...yourPhrases]);
+    nivel.frases[0] = deck;
+    nivel.frases[1] = deck;
   }
   void game.nivelEvent(nivel.name);
   void navigator.push(
