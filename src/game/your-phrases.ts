@@ -6,6 +6,12 @@ function foldPhrase(phrase: string): string {
   return phrase.trim().normalize('NFC').toLowerCase();
 }
 
+/** A phrase just deleted and the index it had, so the delete can be undone. */
+export interface FraseApagada {
+  readonly text: string;
+  readonly position: number;
+}
+
 /** The player's own phrases as the editor changes them; every change is stored at once. */
 export class YourPhrases {
   /** Counts the changes in this run; the editor renders again at each one. */
@@ -18,16 +24,38 @@ export class YourPhrases {
     return this.store.yourPhrases;
   }
 
-  /** Appends a phrase, or replaces the one at `position`, and stores the list. */
-  salvarFrase(text: string, position: number | null): void {
-    if (position === null) this.list.push(text);
-    else this.list[position] = text;
+  /**
+   * Appends a phrase, or replaces the one at `position`, trimmed, and stores
+   * the list. A text of blanks only would play as an empty card: it is
+   * refused like the empty text, and nothing changes. Returns the index the
+   * phrase now has, or null when refused.
+   */
+  salvarFrase(text: string, position: number | null): number | null {
+    const phrase = text.trim();
+    if (phrase === '') return null;
+    if (position === null) this.list.push(phrase);
+    else this.list[position] = phrase;
     this.saved();
+    return position ?? this.list.length - 1;
   }
 
-  /** Removes the phrase at `position` and stores the list; no confirmation is asked. */
-  apagarFrase(position: number): void {
-    this.list.splice(position, 1);
+  /**
+   * Removes the phrase at `position` and stores the list; no confirmation is
+   * asked. Returns what `restaurarFrase` needs to bring it back.
+   */
+  apagarFrase(position: number): FraseApagada | undefined {
+    const [text] = this.list.splice(position, 1);
+    if (text === undefined) return undefined;
+    this.saved();
+    return { text, position };
+  }
+
+  /**
+   * Puts a deleted phrase back where it was (at the end, if the list has
+   * grown shorter since) and stores the list.
+   */
+  restaurarFrase({ text, position }: FraseApagada): void {
+    this.list.splice(Math.min(position, this.list.length), 0, text);
     this.saved();
   }
 
