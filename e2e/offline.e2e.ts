@@ -1,6 +1,5 @@
-import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import { startCountingServer } from './support/counting-server';
+import { visitUntilPrecached } from './support/counting-server';
 import { currentFrase, gameAt, openNiveis, playLevel, stepTo } from './play-helpers';
 
 test.use({ locale: 'pt-BR' });
@@ -28,13 +27,8 @@ test('the manifest makes the game installable as a portrait app with its icons',
 });
 
 test('after one visit the service worker serves the game and a level plays with no network', async ({ page, context }) => {
-  const server = await startCountingServer(fileURLToPath(new URL('../dist/', import.meta.url)));
+  const server = await visitUntilPrecached(page);
   try {
-    await page.goto(`${server.url}/`);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    // The first start stored the decks; the phrase chunk and every screen are now precached.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('softPT') !== null)).toBe(true);
 
     // No network. Chromium 150 leaves navigator.onLine true under this emulation (156 sets it
     // false), so the test never asks the browser whether it is offline: it asserts what a player

@@ -1,8 +1,7 @@
 import { deflateRawSync } from 'node:zlib';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { decodePhraseLink, encodePhraseLink } from '../src/game/phrase-link';
-import { startCountingServer } from './support/counting-server';
+import { visitUntilPrecached } from './support/counting-server';
 import { openNiveis, stored, storedGame, type Seed } from './play-helpers';
 
 test.use({ locale: 'pt-BR' });
@@ -186,12 +185,8 @@ test.describe('opening a phrase link', () => {
 });
 
 test('after one online visit a phrase link opens with no network', async ({ page, context }) => {
-  const server = await startCountingServer(fileURLToPath(new URL('../dist/', import.meta.url)));
+  const server = await visitUntilPrecached(page);
   try {
-    await page.goto(`${server.url}/`);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('softPT') !== null)).toBe(true);
 
     await context.setOffline(true);
     const seenBefore = server.requests.length;

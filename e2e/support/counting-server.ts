@@ -1,4 +1,6 @@
 import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { expect, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
@@ -59,4 +61,18 @@ export async function startCountingServer(root: string): Promise<CountingServer>
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * A first visit of the built app on its own counting server, until the service worker controls
+ * the page and the first start has stored the decks: from then on every screen and the phrase
+ * chunk are precached. Returns the server, still up.
+ */
+export async function visitUntilPrecached(page: Page): Promise<CountingServer> {
+  const server = await startCountingServer(fileURLToPath(new URL('../../dist/', import.meta.url)));
+  await page.goto(`${server.url}/`);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('softPT') !== null)).toBe(true);
+  return server;
 }

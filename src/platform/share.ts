@@ -16,14 +16,13 @@ function isAbort(error: unknown): boolean {
 }
 
 /**
- * Shares `text`; rejects only when neither the share sheet nor the clipboard
- * took it. A share sheet that refuses (no permission, unsupported data) falls
- * back to the clipboard too.
+ * Hands `data` to the share sheet; where there is none, or it refuses, puts
+ * `fallback` on the clipboard. Rejects only when neither took it.
  */
-export async function shareText(text: string, target: ShareTarget = globalThis.navigator ?? {}): Promise<ShareOutcome> {
+async function shareOrCopy(data: ShareData, fallback: string, target: ShareTarget): Promise<ShareOutcome> {
   if (typeof target.share === 'function') {
     try {
-      await target.share({ text });
+      await target.share(data);
       return 'shared';
     } catch (error) {
       if (isAbort(error)) return 'cancelled';
@@ -32,22 +31,23 @@ export async function shareText(text: string, target: ShareTarget = globalThis.n
   if (!target.clipboard || typeof target.clipboard.writeText !== 'function') {
     throw new Error('Neither a share sheet nor a clipboard is available');
   }
-  await target.clipboard.writeText(text);
+  await target.clipboard.writeText(fallback);
   return 'copied';
+}
+
+/**
+ * Shares `text`; rejects only when neither the share sheet nor the clipboard
+ * took it. A share sheet that refuses (no permission, unsupported data) falls
+ * back to the clipboard too.
+ */
+export function shareText(text: string, target: ShareTarget = globalThis.navigator ?? {}): Promise<ShareOutcome> {
+  return shareOrCopy({ text }, text, target);
 }
 
 /**
  * Shares one link as a link (messengers show it as one and offer to open
  * it), with the same fallback to the clipboard as `shareText`.
  */
-export async function shareUrl(url: string, target: ShareTarget = globalThis.navigator ?? {}): Promise<ShareOutcome> {
-  if (typeof target.share === 'function') {
-    try {
-      await target.share({ url });
-      return 'shared';
-    } catch (error) {
-      if (isAbort(error)) return 'cancelled';
-    }
-  }
-  return shareText(url, { clipboard: target.clipboard });
+export function shareUrl(url: string, target: ShareTarget = globalThis.navigator ?? {}): Promise<ShareOutcome> {
+  return shareOrCopy({ url }, url, target);
 }
