@@ -35,7 +35,7 @@ export default tseslint.config(
       },
     },
     settings: {
-      'import-x/resolver': { typescript: { project: ['tsconfig.json', 'tsconfig.test.json', 'tsconfig.node.json', 'tsconfig.server.json'] }, node: true },
+      'import-x/resolver': { typescript: { noWarnOnMultipleProjects: true, project: ['tsconfig.json', 'tsconfig.test.json', 'tsconfig.node.json', 'tsconfig.server.json'] }, node: true },
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
     },
     rules: {
