@@ -40,6 +40,7 @@ describe('page to phrase', () => {
 function tracked(n: number) {
   const calls: string[] = [];
   const pages: number[] = [];
+  const notices: number[] = [];
   const tracker = createPageTracker({
     n,
     id: 'hot',
@@ -47,9 +48,11 @@ function tracked(n: number) {
     aumentarCont: (i, id) => calls.push(`aumentarCont(${i}, ${id})`),
     show: () => calls.push('show'),
     fimFrases: (id) => calls.push(`fimFrases(${id})`),
+    // The page each notice came at.
+    deckSeen: () => notices.push(pages[pages.length - 1]),
   });
   const move = (...positions: number[]) => positions.forEach((p) => tracker.onPosition(p));
-  return { calls, pages, tracker, move };
+  return { calls, pages, notices, tracker, move };
 }
 
 describe('progress of a visit', () => {
@@ -108,5 +111,18 @@ describe('progress of a visit', () => {
     calls.length = 0;
     move(6, 7, 8, 9, 10);
     expect(calls.filter((c) => c.startsWith('fimFrases'))).toEqual([]);
+  });
+
+  it.each([
+    ['a swipe through the deck', [1, 2, 3, 4, 4.6, 5], [5]],
+    ['a pass that ends in a fling past page n', [4, 4.7, 5.2, 5.6, 6], []],
+    ['back and forth over page n', [5, 5.4, 6, 5.5, 5, 4, 5], [5]],
+    ['every later pass', [5, 6, 9, 10, 11, 15], [5, 10, 15]],
+    ['an entry jump onto page n', [5], [5]],
+    ['an entry jump beyond a pass', [7, 8, 10], [10]],
+  ])('tells the player that the deck starts over: %s', (_, positions, at) => {
+    const { notices, move } = tracked(5);
+    move(...positions);
+    expect(notices).toEqual(at);
   });
 });

@@ -25,6 +25,8 @@ export interface PageTrackerDeps {
   aumentarCont(index: number, id: string): void;
   show(): void;
   fimFrases(id: string): void;
+  /** The view came to rest after the last phrase of a pass through the deck not yet finished in this visit. */
+  deckSeen(): void;
 }
 
 export interface PageTracker {
@@ -39,11 +41,15 @@ export interface PageTracker {
  * the rating prompt its chance; arriving at page n (one past the last phrase)
  * ends the deck. The progress report for a page comes before the end of the
  * deck, so the counter of 0 that ending the deck stores is the last one.
+ * Finishing a pass (resting on page n, 2n, …) for the first time in the visit
+ * tells the player that the phrases start over; going back and forth over
+ * that page does not tell it again.
  */
 export function createPageTracker(deps: PageTrackerDeps, startPage = 0): PageTracker {
   let highest = 0;
   let rounded = roundHalfAway(startPage);
   let atEnd = startPage === deps.n;
+  let passesSeen = Math.max(0, Math.floor(startPage / deps.n));
   return {
     get highest() {
       return highest;
@@ -63,6 +69,11 @@ export function createPageTracker(deps: PageTrackerDeps, startPage = 0): PageTra
       const nowAtEnd = page === deps.n;
       if (nowAtEnd && !atEnd) deps.fimFrases(deps.id);
       atEnd = nowAtEnd;
+      const pass = page / deps.n;
+      if (Number.isInteger(pass) && pass > passesSeen) {
+        passesSeen = pass;
+        deps.deckSeen();
+      }
     },
   };
 }

@@ -13,6 +13,7 @@ import type { Game } from '../../../game/game';
 import { idiomaNumber } from '../../../game/idioma';
 import { createPageTracker, entryPage, fraseIndex } from '../paging';
 import { indicadores } from './indicadores';
+import { SwipeHintOverlay, useSwipeHint } from './swipe-hint';
 import { errorText } from '../../../platform/error-text';
 
 interface CardProps {
@@ -112,6 +113,9 @@ export function Body({ nivel }: { nivel: NivelClass }) {
   const deck = nivel.frases[idiomaNumber(game.texts.idioma)];
   // Both lists of a level have the same length; the end is measured on the first.
   const n = nivel.frases[0].length;
+  const name = nivel.getName(tx);
+  const [startPage] = useState(() => entryPage(nivel.page));
+  const hint = useSwipeHint(game.swipeHint, controller, startPage);
 
   const announce = (page: number) => {
     if (live.current) live.current.textContent = deck[fraseIndex(Math.round(page), deck.length)] ?? '';
@@ -131,13 +135,14 @@ export function Body({ nivel }: { nivel: NivelClass }) {
         aumentarCont: (index, id) => void game.decks.aumentarCont(index, id),
         show: () => showRatingPrompt(game),
         fimFrases: (id) => void game.decks.fimFrases(id),
+        deckSeen: () => game.notices.show(game.texts.tx('fimDasFrases')),
       },
       controller.page,
     );
     let detach: (() => void) | undefined;
     const timer = setTimeout(() => {
       detach = controller.addListener((page) => tracker.onPosition(page));
-      controller.jumpToPage(entryPage(nivel.page));
+      controller.jumpToPage(startPage);
       announce(controller.page);
       // The pages take the focus, so the arrow keys move the phrases from the start.
       cards.current?.querySelector<HTMLElement>('.pager')?.focus({ preventScroll: true });
@@ -172,7 +177,7 @@ export function Body({ nivel }: { nivel: NivelClass }) {
     <div class="jogo" style={levelColors} onKeyDown={onKeyDown}>
       <div class="jogo__top" />
       <div class="jogo-topbar">
-        <h1 class="jogo-topbar__title">{nivel.name}</h1>
+        <h1 class="jogo-topbar__title">{name}</h1>
         <div class="jogo-topbar__back">
           <MyBackButton />
         </div>
@@ -181,7 +186,7 @@ export function Body({ nivel }: { nivel: NivelClass }) {
       <div ref={cards} class="jogo-cards">
         <Pager
           controller={controller}
-          label={nivel.name}
+          label={name}
           renderPage={(i) => (
             <FraseCard
               frase={deck[fraseIndex(i, deck.length)]}
@@ -194,6 +199,7 @@ export function Body({ nivel }: { nivel: NivelClass }) {
           )}
           onSettle={announce}
         />
+        {hint && <SwipeHintOverlay gesture={tx('dicaDeslize')} howTo={tx('comoJogar')} />}
       </div>
       <div class="jogo__gap jogo__gap--20" />
       {indicadores(n, controller)}

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { SwipeHint } from '../../../game/swipe-hint';
+import { errorText } from '../../../platform/error-text';
+import type { PagerController } from '../../../support/pager';
+import './swipe-hint.css';
+
+/**
+ * Whether the hint is on screen: on a player's first game, until the first
+ * card turns (the nearest page leaves `startPage`, where the visit begins),
+ * which also stores that the hint has done its job.
+ */
+export function useSwipeHint(hint: SwipeHint, controller: PagerController, startPage: number): boolean {
+  const [shown, setShown] = useState(() => hint.due);
+  useEffect(() => {
+    if (!shown) return;
+    const detach = controller.addListener((page) => {
+      if (Math.round(page) === startPage) return;
+      detach();
+      setShown(false);
+      hint.done().catch((error: unknown) => console.warn(`swipe hint not stored: ${errorText(error)}`));
+    });
+    return detach;
+  }, [controller, hint, shown, startPage]);
+  return shown;
+}
+
+/**
+ * A finger drawn swiping to the left, the gesture's name and one line on how
+ * to play, low on the card. It takes no pointer events, so the swipe it shows
+ * lands on the cards under it; it moves only for players who allow motion.
+ */
+export function SwipeHintOverlay({ gesture, howTo }: { gesture: string; howTo: string }) {
+  return (
+    <div class="swipe-hint" role="note">
+      <svg class="swipe-hint__finger" viewBox="0 0 64 32" aria-hidden="true">
+        <path class="swipe-hint__trail" d="M18 16 H58" />
+        <circle class="swipe-hint__tip" cx="18" cy="16" r="9" />
+      </svg>
+      <p class="swipe-hint__gesture">{gesture}</p>
+      <p class="swipe-hint__how">{howTo}</p>
+    </div>
+  );
+}
