@@ -10,6 +10,8 @@ export interface AddFrasePopUpProps {
   position: number | null;
   /** The field has the focus (and with it the keyboard). */
   onFocused?: () => void;
+  /** The phrase was stored at this index; called before the pop-up closes. */
+  onSaved?: (position: number) => void;
 }
 
 /** The part of the frame not covered by the on-screen keyboard: top and height in frame pixels. */
@@ -39,11 +41,11 @@ function useVisibleArea(frameRef: { current: HTMLElement | null }): { top: numbe
 
 /**
  * The add/edit pop-up: a field that has the focus from the start, Cancel, and
- * Create (or Edit). An empty text is refused; anything else, blanks included,
- * is taken exactly as typed. The card stays centred in the space above the
- * keyboard.
+ * Create (or Edit). The text is stored trimmed; an empty text, or one of
+ * blanks only, is refused and the pop-up stays open. The card stays centred
+ * in the space above the keyboard.
  */
-export function AddFrasePopUp({ editar, position, onFocused }: AddFrasePopUpProps) {
+export function AddFrasePopUp({ editar, position, onFocused, onSaved }: AddFrasePopUpProps) {
   const navigator = useNavigator();
   const game = useGame();
   const { tx } = game.texts;
@@ -63,11 +65,12 @@ export function AddFrasePopUp({ editar, position, onFocused }: AddFrasePopUpProp
   const _cancelar = () => navigator.pop();
   const _adicionar = () => {
     const text = field.current?.value ?? controller.text;
-    if (text === '') {
+    const saved = game.yourPhrases.salvarFrase(text, position);
+    if (saved === null) {
       field.current?.focus();
       return;
     }
-    game.yourPhrases.salvarFrase(text, position);
+    onSaved?.(saved);
     navigator.pop();
   };
 
@@ -77,14 +80,14 @@ export function AddFrasePopUp({ editar, position, onFocused }: AddFrasePopUpProp
         <div
           class="frase-popup__card"
           role="group"
-          aria-label={tx(editar === null ? 'adicionar' : 'editar')}
+          aria-label={tx(editar === null ? 'novaFrase' : 'editarFrase')}
         >
           <div class="frase-popup__gap" />
           <div class="frase-popup__box">
             <textarea
               ref={field}
               class="frase-popup__field"
-              aria-label={tx(editar === null ? 'adicionar' : 'editar')}
+              aria-label={tx(editar === null ? 'novaFrase' : 'editarFrase')}
               value={controller.text}
               onInput={(e) => {
                 controller.text = e.currentTarget.value;

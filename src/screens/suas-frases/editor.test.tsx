@@ -1,8 +1,11 @@
-import { act, cleanup, render } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import type { Idioma } from '../../game/idioma';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../../game/game';
 import { AppFrame } from '../../support/frame';
-import { InScope, testGame } from '../../test-support/game';
+import { InApp, InScope, testGame } from '../../test-support/game';
+import { createNiveis } from '../../game/levels';
+import { EditarSuasFrases, desfazerMs } from '.';
 import { InsiraCinco, piscarMs } from './insira-cinco';
 
 describe('changing the phrases', () => {
@@ -43,14 +46,25 @@ describe('the blinking notice', () => {
     vi.useRealTimers();
   });
 
-  const mount = () =>
+  const mount = (faltam = 2) =>
     render(
       <AppFrame>
         <InScope game={game}>
-          <InsiraCinco />
+          <InsiraCinco faltam={faltam} />
         </InScope>
       </AppFrame>,
     );
+
+  it.each<[Idioma, number, string]>([
+    ['pt', 4, 'Insira pelo menos\n5 frases (faltam 4)'],
+    ['pt', 1, 'Insira pelo menos\n5 frases (falta 1)'],
+    ['en', 5, 'Write at least\n5 phrases (5 to go)'],
+    ['en', 1, 'Write at least\n5 phrases (1 to go)'],
+  ])('in %s with %i missing it reads %j', (idioma, faltam, text) => {
+    game.texts.setIdioma(idioma);
+    const { container } = mount(faltam);
+    expect(container.querySelector('.insira-cinco')!.textContent).toBe(text);
+  });
 
   it('targets 1, 0, 1 … once a second, fading linearly over 1000 ms', async () => {
     const { container } = mount();
@@ -58,7 +72,7 @@ describe('the blinking notice', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(20);
     });
-    expect(notice().textContent).toBe('Insira pelo menos\n5 frases');
+    expect(notice().textContent).toBe('Insira pelo menos\n5 frases (faltam 2)');
     const seen = [notice().dataset.target];
     for (let i = 0; i < 3; i++) {
       await act(async () => {
@@ -78,5 +92,64 @@ describe('the blinking notice', () => {
     unmount();
     await vi.advanceTimersByTimeAsync(piscarMs * 3);
     expect(waits.mock.calls.filter(([, ms]) => ms === piscarMs)).toEqual([]);
+  });
+});
+
+describe('undoing a delete', () => {
+  let game: Game;
+  let saved: string[][];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    const made = testGame({ idioma: 'pt' });
+    game = made.game;
+    saved = [];
+    vi.spyOn(game.decks, 'updateSuasFrases').mockImplementation(async () => {
+      saved.push([...game.decks.yourPhrases]);
+    });
+    game.decks.yourPhrases.push('um', 'dois', 'três');
+    const nivel = createNiveis(game.decks).find((n) => n.id === 'suasfrases')!;
+    render(
+      <InApp game={game} navigator={made.navigator}>
+        {() => <EditarSuasFrases nivel={nivel} />}
+      </InApp>,
+    );
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const advance = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  const undo = () => screen.queryByRole('button', { name: 'Desfazer' });
+  const phrases = () => [...document.querySelectorAll('.frase-item__texto')].map((b) => b.textContent);
+
+  it('puts the phrase back at its place, stores the list again and focuses the phrase', async () => {
+    await advance(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Apagar: dois' }));
+    await advance(0);
+    expect(phrases()).toEqual(['um', 'três']);
+    expect(document.querySelector('.editor-undo')!.textContent).toBe('Frase apagadaDesfazer');
+    await advance(desfazerMs - 1);
+    fireEvent.click(undo()!);
+    await advance(0);
+    expect(phrases()).toEqual(['um', 'dois', 'três']);
+    expect(saved).toEqual([['um', 'três'], ['um', 'dois', 'três']]);
+    expect(document.activeElement?.textContent).toBe('dois');
+    expect(undo()).toBeNull();
+  });
+
+  it('goes away after a few seconds, and a later delete can be undone on its own', async () => {
+    await advance(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Apagar: um' }));
+    await advance(desfazerMs);
+    expect(undo()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Apagar: três' }));
+    await advance(0);
+    fireEvent.click(undo()!);
+    await advance(0);
+    expect(phrases()).toEqual(['dois', 'três']);
   });
 });

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { FraseApagada } from '../../game/your-phrases';
 import type { NivelClass } from '../../game/levels';
 import { Hero } from '../../support/navigator';
 import type { CSSProperties } from 'preact';
@@ -13,9 +14,16 @@ import { openFrasePopUp } from './services';
 import { compartilharFrases, temFrasesParaCompartilhar } from './share-frases';
 import './suas-frases.css';
 
+/** The phrases the own level needs before it can be played. */
+const minimoFrases = 5;
+
+/** How long a delete can be undone, ms. */
+export const desfazerMs = 5000;
+
 /**
  * The your-phrases editor: the player's phrases, each opened for editing by a
- * tap and deleted by its cross, and an add icon. Every change is stored at once.
+ * tap and deleted by its cross, and an add icon. Every change is stored at once;
+ * a delete can be undone for a few seconds.
  */
 export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
   const scope = useAppScope();
@@ -27,6 +35,9 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
   const listRef = useRef<HTMLUListElement>(null);
   // After a delete the focus goes to the next cross (or the add icon), not to the page.
   const focusAfterDelete = useRef<number | undefined>(undefined);
+  // The phrase just stored or brought back: the list scrolls it into view, so the player sees it.
+  const reveal = useRef<{ position: number; focus: boolean } | undefined>(undefined);
+  const [apagada, setApagada] = useState<FraseApagada | undefined>(undefined);
 
   useLayoutEffect(() => {
     const index = focusAfterDelete.current;
@@ -36,6 +47,32 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
     const next = crosses && (crosses[index] ?? crosses[crosses.length - 1]);
     (next ?? addRef.current)?.focus();
   });
+
+  useLayoutEffect(() => {
+    const shown = reveal.current;
+    if (!shown) return;
+    const item = listRef.current?.children[shown.position];
+    if (!item) return;
+    reveal.current = undefined;
+    item.scrollIntoView({ block: 'nearest' });
+    if (shown.focus) item.querySelector<HTMLButtonElement>('.frase-item__texto')?.focus({ preventScroll: true });
+  });
+
+  useEffect(() => {
+    if (!apagada) return;
+    const timer = setTimeout(() => setApagada(undefined), desfazerMs);
+    return () => clearTimeout(timer);
+  }, [apagada]);
+
+  const onSaved = (position: number) => {
+    reveal.current = { position, focus: false };
+  };
+  const desfazer = () => {
+    if (!apagada) return;
+    setApagada(undefined);
+    reveal.current = { position: Math.min(apagada.position, list.length), focus: true };
+    yourPhrases.restaurarFrase(apagada);
+  };
 
   const levelColors = { '--level-color': cssColor(nivel.color), '--level-shadow': cssColor(nivel.shadowColor) } as CSSProperties;
 
@@ -61,7 +98,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
             type="button"
             class="plain-button editor-add"
             aria-label={tx('adicionar')}
-            onClick={() => openFrasePopUp(scope)}
+            onClick={() => openFrasePopUp(scope, { onSaved })}
           >
             <img src={icons.add} alt="" draggable={false} />
           </button>
@@ -77,7 +114,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
         </button>
       </div>
       <div class="editor__gap editor__gap--10" />
-      {list.length < 5 && <InsiraCinco />}
+      {list.length < minimoFrases && <InsiraCinco faltam={minimoFrases - list.length} />}
       <ul ref={listRef} class="editor-list">
         {list.map((frase, position) => (
           <li key={`${position}\u0000${frase}`} class="frase-item">
@@ -85,7 +122,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
               type="button"
               class="plain-button frase-item__texto"
               aria-label={`${tx('editar')}: ${frase}`}
-              onClick={() => openFrasePopUp(scope, { editar: frase, position })}
+              onClick={() => openFrasePopUp(scope, { editar: frase, position, onSaved })}
             >
               {frase}
             </button>
@@ -95,7 +132,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
               aria-label={`${tx('apagar')}: ${frase}`}
               onClick={() => {
                 focusAfterDelete.current = position;
-                yourPhrases.apagarFrase(position);
+                setApagada(yourPhrases.apagarFrase(position));
               }}
             >
               <img src={icons.x} alt="" draggable={false} />
@@ -103,6 +140,16 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
           </li>
         ))}
       </ul>
+      <div class="editor-undo" role="status">
+        {apagada && (
+          <div key={apagada.position + apagada.text} class="editor-undo__toast">
+            <span>{tx('fraseApagada')}</span>
+            <button type="button" class="plain-button editor-undo__button" onClick={desfazer}>
+              {tx('desfazer')}
+            </button>
+          </div>
+        )}
+      </div>
       <div class="editor-back">
         <MyBackButton />
       </div>

@@ -5,12 +5,13 @@ import { useTx } from '../../widgets/game-context';
 export const piscarMs = 1000;
 
 /**
- * "Create at least 5 phrases", fading in and out once a second. The loop
- * ends through a flag when the notice goes away: the wait under way still
- * ends, and then nothing more happens.
+ * "Write at least 5 phrases (3 to go)", fading in and out once a second. The
+ * loop ends through a flag when the notice goes away: the wait under way
+ * still ends, and then nothing more happens.
  */
-export function InsiraCinco() {
+export function InsiraCinco({ faltam }: { faltam: number }) {
   const tx = useTx();
+  const falta = faltam === 1 ? tx('faltaUmaFrase') : tx('faltamFrases').replace('{n}', String(faltam));
   const [target, setTarget] = useState(0);
   useEffect(() => {
     let disposed = false;
@@ -30,7 +31,7 @@ export function InsiraCinco() {
       data-target={target}
       style={{ opacity: target }}
     >
-      {tx('insiraCinco')}
+      {`${tx('insiraCinco')} ${falta}`}
     </p>
   );
 }

@@ -18,11 +18,23 @@ function holdKeyboard(): () => void {
   return () => standIn.remove();
 }
 
+export interface FrasePopUpOptions {
+  /** The phrase to change, or null to add one. */
+  editar?: string | null;
+  /** Its index in the player's list, or null when adding. */
+  position?: number | null;
+  /** Told the index of the phrase once it is stored. */
+  onSaved?: (position: number) => void;
+}
+
 /** Opens the add pop-up, or with `editar` and `position` the pop-up that changes that phrase. Not awaited. */
-export function openFrasePopUp(
-  { navigator }: AppScope,
-  { editar = null, position = null }: { editar?: string | null; position?: number | null } = {},
-): void {
+export function openFrasePopUp({ game, navigator }: AppScope, { editar = null, position = null, onSaved }: FrasePopUpOptions = {}): void {
+  const { tx } = game.texts;
   const release = holdKeyboard();
-  navigator.showDialog(() => <AddFrasePopUp editar={editar} position={position} onFocused={release} />).then(release, release);
+  navigator
+    .showDialog(() => <AddFrasePopUp editar={editar} position={position} onFocused={release} onSaved={onSaved} />, {
+      barrierLabel: tx('fecharDialogo'),
+      label: tx(editar === null ? 'novaFrase' : 'editarFrase'),
+    })
+    .then(release, release);
 }
