@@ -83,4 +83,84 @@ describe('keepScreenAwake', () => {
     expect(refuse).toHaveBeenCalledTimes(1);
     release();
   });
+
+  describe('when the page is hidden and shown while a request is on its way', () => {
+    /** A host whose requests wait until `grant` or `refuse`, and whose locks the browser may have let go. */
+    function slowHost() {
+      let visible = true;
+      const listeners = new Set<() => void>();
+      const answers: { grant(released?: boolean): { released: boolean }; refuse(): void }[] = [];
+      const released: number[] = [];
+      const host: WakeLockHost = {
+        request: () =>
+          new Promise((resolve, reject) => {
+            const id = answers.length + 1;
+            answers.push({
+              grant: (gone = false) => {
+                const lock = { released: gone, release: () => Promise.resolve(void released.push(id)) };
+                resolve(lock);
+                return lock;
+              },
+              refuse: () => reject(new Error('NotAllowedError')),
+            });
+          }),
+        isVisible: () => visible,
+        onVisibilityChange: (l) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+      };
+      const setVisible = (v: boolean) => {
+        visible = v;
+        for (const l of [...listeners]) l();
+      };
+      return { host, answers, released, setVisible };
+    }
+
+    it.each([
+      ['granted a lock the browser has let go', (a: { grant(released?: boolean): void }) => a.grant(true)],
+      ['granted a lock that looks held', (a: { grant(released?: boolean): void }) => a.grant(false)],
+      ['refused', (a: { refuse(): void }) => a.refuse()],
+    ])('asks once more when the first request is %s, and keeps the new lock', async (_, answer) => {
+      const f = slowHost();
+      const release = keepScreenAwake(f.host);
+      f.setVisible(false);
+      f.setVisible(true);
+      expect(f.answers).toHaveLength(1);
+      answer(f.answers[0]);
+      await settle();
+      expect(f.answers).toHaveLength(2);
+      f.answers[1].grant();
+      await settle();
+      expect(f.answers).toHaveLength(2);
+      release();
+      await settle();
+      expect(f.released.at(-1)).toBe(2);
+    });
+
+    it('does not ask again in a loop for locks that come back released without a hide', async () => {
+      const f = slowHost();
+      keepScreenAwake(f.host);
+      f.answers[0].grant(true);
+      await settle();
+      expect(f.answers).toHaveLength(1);
+      // The next time the page shows, it asks again.
+      f.setVisible(false);
+      f.setVisible(true);
+      expect(f.answers).toHaveLength(2);
+    });
+
+    it('asks again on showing when the lock it holds was let go by the browser', async () => {
+      const f = slowHost();
+      keepScreenAwake(f.host);
+      const lock = f.answers[0].grant();
+      await settle();
+      f.setVisible(true);
+      expect(f.answers).toHaveLength(1);
+      // Let go by the browser with no hidden event first.
+      lock.released = true;
+      f.setVisible(true);
+      expect(f.answers).toHaveLength(2);
+    });
+  });
 });

@@ -7,6 +7,8 @@
 
 interface Sentinel {
   release(): Promise<void>;
+  /** True once the browser (or we) let the lock go. */
+  readonly released?: boolean;
 }
 
 export interface WakeLockHost {
@@ -35,6 +37,8 @@ export function keepScreenAwake(host: WakeLockHost = browserHost()): () => void 
   let holding = true;
   let sentinel: Sentinel | undefined;
   let pending = false;
+  // Counts the times the page was hidden: a lock granted across one of them may already be gone.
+  let hides = 0;
 
   const drop = (s: Sentinel) => {
     s.release().catch(() => undefined);
@@ -43,24 +47,41 @@ export function keepScreenAwake(host: WakeLockHost = browserHost()): () => void 
   const acquire = () => {
     if (!holding || sentinel || pending || !host.isVisible()) return;
     pending = true;
+    const asked = hides;
     request().then(
       (s) => {
         pending = false;
-        // Released while the request was on its way.
-        if (!holding) drop(s);
-        else sentinel = s;
+        if (!holding) {
+          // Let go while the request was on its way.
+          drop(s);
+        } else if (asked !== hides || s.released || !host.isVisible()) {
+          // The page was hidden meanwhile, which drops the lock: ask anew if it shows again.
+          // Only a hide asks anew, so a lock that keeps coming back released is not asked for in a loop.
+          drop(s);
+          if (asked !== hides) acquire();
+        } else {
+          sentinel = s;
+        }
       },
       () => {
-        // Refused (battery saver, no permission): the phone may sleep.
+        // Refused (battery saver, no permission, a hidden page): the phone may sleep,
+        // unless the page was hidden and shown while the request was on its way.
         pending = false;
+        if (asked !== hides) acquire();
       },
     );
   };
 
   const stopListening = host.onVisibilityChange(() => {
-    if (host.isVisible()) acquire();
-    // Hidden pages lose the lock anyway; forget it so visibility asks anew.
-    else sentinel = undefined;
+    if (host.isVisible()) {
+      // A lock the browser let go of is asked for again.
+      if (sentinel?.released) sentinel = undefined;
+      acquire();
+    } else {
+      // Hidden pages lose the lock anyway; forget it so visibility asks anew.
+      hides++;
+      sentinel = undefined;
+    }
   });
   acquire();
 
