@@ -22,6 +22,12 @@ beforeEach(() => {
   store = createMemoryPreferences();
   ({ game, navigator } = testGame({ store, idioma: 'pt' }));
   vi.spyOn(game.rateMyApp, 'init').mockResolvedValue();
+  // No server here: the settings request fails at once, as offline.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => Promise.reject(new Error('offline'))),
+  );
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -29,6 +35,8 @@ afterEach(() => {
   vi.useRealTimers();
   localStorage.clear();
   resetSettingsForTests();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 function mountHome() {
@@ -169,5 +177,34 @@ describe('buttonToInstagram', () => {
     buttonToInstagram();
     expect(open).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('profile button', () => {
+  const profile = () => screen.queryByRole('button', { name: 'Nosso perfil' });
+  /** The server's answer to the settings request, given when the test says. */
+  function serverAnswer() {
+    let answer: (settings: object) => void = () => undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = (settings) => resolve(new Response(JSON.stringify(settings)))))),
+    );
+    return (settings: object) => act(async () => answer(settings));
+  }
+
+  it.each([
+    ['no address known nor sent', undefined, {}, false, false],
+    ['an address stored from an earlier run', 'https://social.example/moxaru', { profileUrl: 'https://social.example/moxaru' }, true, true],
+    ['an address that arrives after home is up', undefined, { profileUrl: 'https://social.example/moxaru' }, false, true],
+    ['an address the server no longer sends', 'https://social.example/moxaru', {}, true, false],
+  ])('with %s', async (_case, stored, sent, before, after) => {
+    if (stored) localStorage.setItem(settingsStorageKey, JSON.stringify({ profileUrl: stored }));
+    const answer = serverAnswer();
+    mountHome();
+    expect(screen.getByRole('button', { name: 'Configurações' })).toBeTruthy();
+    expect(profile() !== null).toBe(before);
+    await answer(sent);
+    await advance(0);
+    expect(profile() !== null).toBe(after);
   });
 });

@@ -1,5 +1,10 @@
 import type { Game } from '../../game/game';
+import type { TxKey } from '../../game/translations';
+import { currentSettings } from '../../platform/settings';
 import { ValueStream } from '../../support/value-stream';
+
+/** Whether this installation has a store page to send a good rating to. */
+const storePageSet = () => currentSettings().storeUrl !== undefined;
 
 /** One open rating dialog's state: the chosen star, the outcome, and whether the stars still answer. */
 export class RateUsBloc {
@@ -11,7 +16,10 @@ export class RateUsBloc {
   /** Counted presses of the rate button: 1 after the first, 2 after the second. */
   private cont = 0;
 
-  constructor(private readonly game: Game) {}
+  constructor(
+    private readonly game: Game,
+    private readonly hasStorePage: () => boolean = storePageSet,
+  ) {}
 
   getStarType(): number {
     return this.starType.value;
@@ -37,7 +45,12 @@ export class RateUsBloc {
     this._desactivateStars.add(value);
   }
 
-  /** The first counted press picks the path from the stars; the second (or, on iOS with a good rating, the first) ends it. */
+  /**
+   * The first counted press picks the path from the stars; the second ends it.
+   * A good rating ends at the first press where there is no store page to
+   * offer: on iOS (its review prompt stands in) and where none is set. Every
+   * completed path ends with a word of thanks.
+   */
   clickButton(close: () => void): void {
     const { rateMyApp, appBloc, platform } = this.game;
     this.cont += 1;
@@ -55,14 +68,22 @@ export class RateUsBloc {
         // enviar closes the dialog itself.
         appBloc.enviar(this.getStarType() + 1);
         void rateMyApp.dontShowMore();
+        this.thank('obrigadoComentario');
       }
     }
 
-    if (this.cont === 1 && platform.isIOS() && this.getRateUs() === 1) {
-      rateMyApp.openIosRateDialog();
+    if (this.cont === 1 && this.getRateUs() === 1) {
+      const ios = platform.isIOS();
+      if (!ios && this.hasStorePage()) return;
+      if (ios) rateMyApp.openIosRateDialog();
       close();
       void rateMyApp.dontShowMore();
+      this.thank('obrigadoAvaliacao');
     }
+  }
+
+  private thank(key: TxKey): void {
+    this.game.notices.show(this.game.texts.tx(key));
   }
 
   dispose(): void {

@@ -6,6 +6,7 @@ import starOn from '../../theme/assets/starOn.svg';
 import { InApp, testGame } from '../../test-support/game';
 import { goToRateUs } from '.';
 import { designScreenSize, preferReducedMotion } from '../../test-support/screen';
+import { resetSettingsForTests, settingsStorageKey } from '../../platform/settings';
 
 let game: Game;
 let navigator: SimpleNavigator;
@@ -16,6 +17,8 @@ let calls: { openStore: number; openIosRateDialog: number; dontShowMore: number 
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // An installation with a store page; the tests without one remove it.
+  localStorage.setItem(settingsStorageKey, JSON.stringify({ storeUrl: 'https://store.example/app' }));
   device = { ios: false };
   sent = [];
   ({ game, navigator } = testGame({
@@ -52,6 +55,8 @@ afterEach(async () => {
   }
   cleanup();
   vi.useRealTimers();
+  localStorage.clear();
+  resetSettingsForTests();
 });
 
 async function settle(ms = 200) {
@@ -99,16 +104,17 @@ async function press(label: string) {
 }
 
 describe('rating dialog', () => {
-  it('opens in state 5 with no star lit and ignores a press without a star', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('opens in state 5 with no star lit and the rate button disabled until a star is chosen', async () => {
     await open();
     expect(dialog()).not.toBeNull();
     expect(litStars()).toEqual([]);
+    const rate = () => screen.getByRole('button', { name: 'Rate' }) as HTMLButtonElement;
+    expect(rate().disabled).toBe(true);
     await press('Rate');
-    expect(log).toHaveBeenCalledWith('Não selecionou estrela');
-    expect(screen.getByRole('button', { name: 'Rate' })).toBeTruthy();
+    expect(rate().disabled).toBe(true);
 
     await tapStar(4);
+    expect(rate().disabled).toBe(false);
     await press('Rate');
     expect(screen.getByRole('button', { name: 'Nice!' })).toBeTruthy();
   });
@@ -143,6 +149,7 @@ describe('rating dialog', () => {
     expect(sent).toEqual([[3, ' too few phrases ']]);
     expect(dialog()).toBeNull();
     expect(calls).toEqual({ openStore: 0, openIosRateDialog: 0, dontShowMore: 1 });
+    expect(screen.getByRole('status').textContent).toBe('Thanks for your feedback!');
   });
 
   it('good rating elsewhere than iOS: thanks with the happy face, then the store page', async () => {
@@ -165,6 +172,35 @@ describe('rating dialog', () => {
     await press('Rate');
     expect(dialog()).toBeNull();
     expect(calls).toEqual({ openStore: 0, openIosRateDialog: 1, dontShowMore: 1 });
+    expect(screen.getByRole('status').textContent).toBe('Thanks for rating us!');
+  });
+
+  it.each([false, true])('good rating with no store page set (iOS %s): one press thanks and ends prompting', async (ios) => {
+    localStorage.clear();
+    resetSettingsForTests();
+    device.ios = ios;
+    await open();
+    await tapStar(4);
+    await press('Rate');
+    expect(dialog()).toBeNull();
+    expect(calls).toEqual({ openStore: 0, openIosRateDialog: ios ? 1 : 0, dontShowMore: 1 });
+    expect(screen.getByRole('status').textContent).toBe('Thanks for rating us!');
+  });
+
+  it('closes from its close control, named in the current language, and stores nothing', async () => {
+    await open();
+    await tapStar(5);
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Close rating' }));
+    });
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(calls).toEqual({ openStore: 0, openIosRateDialog: 0, dontShowMore: 0 });
+    expect(screen.queryByRole('status')?.textContent ?? '').toBe('');
+
+    game.texts.setIdioma('pt');
+    await open();
+    expect(screen.getByRole('button', { name: 'Fechar avaliação' })).toBeTruthy();
   });
 
   it('dismissed after the first press: stores nothing, and the next opening starts over keeping the comment', async () => {

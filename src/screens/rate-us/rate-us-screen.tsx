@@ -181,7 +181,10 @@ export function RateUsScreen() {
   const { appBloc } = game;
   const navigator = useNavigator();
   const rateUs = useStream(bloc.rateUs);
+  const starType = useStream(bloc.starType);
   const look = looks[rateUs] ?? looks[5];
+  // Rating needs a star: until one is chosen the button says so by being disabled.
+  const noStar = rateUs === 5 && starType === 5;
 
   const onPress = () => {
     if (bloc.getStarType() === 5) {
@@ -212,11 +215,14 @@ export function RateUsScreen() {
             {rateUs === 2 ? <FeedbackContainer appBloc={appBloc} /> : <div />}
           </div>
           <div class="rate-us__button rate-us__grow">
-            <AnimatedButton onTap={onPress}>
+            <AnimatedButton onTap={onPress} disabled={noStar}>
               <span class="rate-us__pill">{tx(look.button)}</span>
             </AnimatedButton>
           </div>
           <MoxaruLogo happy={rateUs === 1} />
+          <button type="button" class="plain-button rate-us__close" aria-label={tx('fecharAvaliacao')} onClick={() => navigator.pop()}>
+            <span class="rate-us__close-mark" aria-hidden="true" />
+          </button>
         </div>
       </div>
     </div>

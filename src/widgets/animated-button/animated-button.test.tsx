@@ -115,4 +115,24 @@ describe('AnimatedButton', () => {
     });
     expect(onTap).toHaveBeenCalledTimes(2);
   });
+
+  it('while disabled neither grows nor acts, by pointer or by click', async () => {
+    const onTap = vi.fn();
+    render(
+      <AnimatedButton onTap={onTap} label="Go" disabled>
+        <span>content</span>
+      </AnimatedButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Go' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    fireEvent.pointerDown(button, { isPrimary: true, pointerId: 1, clientX: 5, clientY: 5 });
+    await settle();
+    expect(button.firstElementChild!.classList.contains('is-pressed')).toBe(false);
+    fireEvent.pointerUp(button, { isPrimary: true, pointerId: 1 });
+    fireEvent.click(button, { detail: 0 });
+    await act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });

@@ -11,6 +11,8 @@ export interface AnimatedButtonProps {
   label?: string;
   children?: ComponentChildren;
   class?: string;
+  /** Not pressable (and said so to assistive technology) until its content can act. */
+  disabled?: boolean;
 }
 
 /** How long the press bounce lasts before the action runs, ms. */
@@ -20,7 +22,7 @@ export const tapDelay = 100;
  * Content that grows while pressed and acts 100 ms after a completed tap (or
  * Enter/Space). Sliding the finger off cancels.
  */
-export function AnimatedButton({ onTap, label, children, class: className }: AnimatedButtonProps) {
+export function AnimatedButton({ onTap, label, children, class: className, disabled = false }: AnimatedButtonProps) {
   // Its own pressed state, seen by nothing else.
   const pressedStream = useMemo(() => new ValueStream(false), []);
   const pressed = useStream(pressedStream);
@@ -34,13 +36,14 @@ export function AnimatedButton({ onTap, label, children, class: className }: Ani
     if (!pressedStream.isClosed) pressedStream.add(value);
   };
 
+  // Some browsers still deliver pointer events to a disabled button.
   const press = usePress({
-    down: () => setPressed(true),
+    down: () => setPressed(!disabled),
     up: () => setPressed(false),
     cancel: () => setPressed(false),
     tap: () => {
       // One action per bounce: a second tap inside the 100 ms is ignored.
-      if (pending.current) return;
+      if (pending.current || disabled) return;
       pending.current = true;
       setPressed(true);
       // The wait is never cancelled: the action runs even if the button is gone by then.
@@ -57,6 +60,7 @@ export function AnimatedButton({ onTap, label, children, class: className }: Ani
       type="button"
       class={`plain-button animated-button${className ? ' ' + className : ''}`}
       aria-label={label}
+      disabled={disabled}
       {...press}
     >
       <span class={`animated-button__content${pressed ? ' is-pressed' : ''}`}>{children}</span>

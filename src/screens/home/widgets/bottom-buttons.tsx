@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'preact/hooks';
+import { currentSettings, getSettings } from '../../../platform/settings';
 import profileIcon from '../../../theme/assets/profile.svg?url';
 import settingsIcon from '../../../theme/assets/settings.svg?url';
 import { AnimatedButton } from '../../../widgets/animated-button';
@@ -8,17 +10,44 @@ function icon(svgPath: string, name: string) {
   return <img class={`home-icon home-icon--${name}`} src={svgPath} alt="" />;
 }
 
-/** The profile and settings icons. */
+/**
+ * Whether the makers' profile page is set: the last known answer at once,
+ * the server's when it comes (it may arrive after home is up).
+ */
+function useHasProfile(): boolean {
+  const [has, setHas] = useState(() => currentSettings().profileUrl !== undefined);
+  useEffect(() => {
+    let live = true;
+    void getSettings().then((settings) => {
+      if (live) setHas(settings.profileUrl !== undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return has;
+}
+
+/**
+ * The profile and settings icons. With no profile page set there is nothing
+ * to open, so the profile icon is left out; its place stays empty, so the
+ * settings icon does not jump when the address arrives.
+ */
 export function BottomButtons() {
   const scope = useAppScope();
   const { tx } = scope.game.texts;
+  const hasProfile = useHasProfile();
   return (
     <div class="bottom-buttons">
-      <AnimatedButton onTap={buttonToInstagram} label={tx('perfil')}>
-        {icon(profileIcon, 'profile')}
-      </AnimatedButton>
+      {hasProfile ? (
+        <AnimatedButton onTap={buttonToInstagram} label={tx('perfil')} class="animated-button--hit home-button--profile">
+          {icon(profileIcon, 'profile')}
+        </AnimatedButton>
+      ) : (
+        <span class="home-icon home-icon--profile" />
+      )}
       <div class="bottom-buttons__gap" />
-      <AnimatedButton onTap={() => configuracoes(scope)} label={tx('config')}>
+      <AnimatedButton onTap={() => configuracoes(scope)} label={tx('config')} class="animated-button--hit home-button--settings">
         {icon(settingsIcon, 'settings')}
       </AnimatedButton>
     </div>

@@ -7,7 +7,8 @@ const gold = 0xffdfac04;
 /** The emblem over the game's title and its "X". */
 export function LogoNamed() {
   const tx = useTx();
-  const style = textStyle({ color: gold, fontSize: 35 });
+  // 35 px at the browser's default text size, and with the reader's own size otherwise.
+  const style = { ...textStyle({ color: gold }), fontSize: '2.1875rem' };
   return (
     <div class="logo-named">
       <div class="logo-named__emblem">

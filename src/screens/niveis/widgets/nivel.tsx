@@ -11,6 +11,7 @@ import { AnimatedButton } from '../../../widgets/animated-button';
 import { JogarButton } from '../../../widgets/jogar-button';
 import { useAppScope } from '../../../widgets/game-context';
 import { editarSuasFrases, jogar } from '../services';
+import { playPillColors } from './play-label';
 
 /** A level's two colours as custom properties, for the stylesheets of its card and title. */
 export function levelColors(nivel: NivelClass): CSSProperties {
@@ -23,6 +24,7 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
   const { tx } = scope.game.texts;
   const own = nivel.id === 'suasfrases';
   const name = nivel.getName(tx);
+  const pill = playPillColors(nivel);
   // The description's size bounds are pixels: they follow the frame.
   useFrameSize();
   return (
@@ -57,7 +59,8 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
       <div class="nivel-card__desc">
         <ExpandedText
           data={tx(`${nivel.id}Desc` as TxKey)}
-          style={{ fontFamily: "'Yumaros', 'Yumaro Rough', system-ui, sans-serif", lineHeight: String(sz(1.2)) }}
+          // Never below 1.2: on a small frame a scaled line height would put the lines over each other.
+          style={{ fontFamily: "'Yumaros', 'Yumaro Rough', system-ui, sans-serif", lineHeight: String(Math.max(1.2, sz(1.2))) }}
           minFontSize={sz(10)}
           maxFontSize={sz(17.5)}
           textAlign="center"
@@ -67,7 +70,7 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
       </div>
       <div class="nivel-card__gap nivel-card__gap--33" />
       <AnimatedButton onTap={() => jogar(nivel, scope)} label={`${tx('jogar')}: ${name}`}>
-        <JogarButton color={nivel.color} textColor={0xffe1e1e1} width={197} height={53} fontSize={25} text="jogar" />
+        <JogarButton color={pill.fill} textColor={pill.text} width={197} height={53} fontSize={25} text="jogar" />
       </AnimatedButton>
     </div>
   );
