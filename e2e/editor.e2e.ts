@@ -12,7 +12,7 @@ const popup = (page: Page) => page.locator('.frase-popup');
 const field = (page: Page) => popup(page).locator('textarea');
 const items = (page: Page) => page.locator('.frase-item__texto');
 
-test('adding: the field has the focus at once; text is kept exactly, blanks included; the fifth phrase ends the notice', async ({ page }) => {
+test('adding: the field has the focus at once; text is kept trimmed, inner blanks included; blanks only are refused; the fifth phrase ends the notice', async ({ page }) => {
   await openEditor(page, deck('minha', 3));
   await expect(page.locator('.insira-cinco')).toBeVisible();
 
@@ -22,16 +22,20 @@ test('adding: the field has the focus at once; text is kept exactly, blanks incl
   await page.keyboard.type('nadei  pelado ');
   await popup(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
   await expect(popup(page)).toHaveCount(0);
-  await expect(items(page).nth(3)).toHaveText('nadei  pelado ');
-  await expect.poll(() => stored(page, 'yourPhrase')).toEqual([...deck('minha', 3), 'nadei  pelado ']);
+  await expect(items(page).nth(3)).toHaveText('nadei  pelado');
+  await expect.poll(() => stored(page, 'yourPhrase')).toEqual([...deck('minha', 3), 'nadei  pelado']);
   await expect(page.locator('.insira-cinco')).toBeVisible();
 
   await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
   await expect(field(page)).toBeFocused();
   await page.keyboard.type('   ');
   await popup(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
+  await expect(popup(page)).toBeVisible();
+  await expect(field(page)).toBeFocused();
+  await page.keyboard.type('fui');
+  await popup(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
   await expect(popup(page)).toHaveCount(0);
-  await expect.poll(() => stored(page, 'yourPhrase')).toEqual([...deck('minha', 3), 'nadei  pelado ', '   ']);
+  await expect.poll(() => stored(page, 'yourPhrase')).toEqual([...deck('minha', 3), 'nadei  pelado', 'fui']);
   await expect(page.locator('.insira-cinco')).toHaveCount(0);
 });
 
