@@ -2,6 +2,8 @@
 export interface PagerView {
   jumpTo(page: number): void;
   animateTo(page: number): void;
+  /** The page the pager is settling on, or the nearest one at rest. */
+  target(): number;
 }
 
 export type PageListener = (page: number) => void;
@@ -38,12 +40,21 @@ export class PagerController {
     else this._setPage(page);
   }
 
+  /**
+   * One page on from where the pager is heading: called again while the pages
+   * still move, each call moves one page further instead of aiming at the same one.
+   */
   nextPage(): void {
-    this.animateToPage(Math.round(this._page) + 1);
+    this.animateToPage(this.target + 1);
   }
 
   previousPage(): void {
-    this.animateToPage(Math.round(this._page) - 1);
+    this.animateToPage(this.target - 1);
+  }
+
+  /** The page the pages are settling on, or the nearest one. */
+  get target(): number {
+    return this._view ? this._view.target() : Math.round(this._page);
   }
 
   /** Called at every change of the position; returns the function that detaches it. */

@@ -2,7 +2,7 @@ import type { RefObject } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { PagerController } from './controller';
 import type { PagerMotion, PagerSettings } from './pager-motion';
-import { settleTarget, stretchPastEnds, unstretch } from './physics';
+import { releaseVelocity, settleTarget, stretchPastEnds, unstretch } from './physics';
 
 // Movement (px) before a press becomes a horizontal drag.
 const dragSlop = 8;
@@ -100,17 +100,21 @@ export function usePagerGestures(
     if (!g || g.id !== e.pointerId) return;
     gesture.current = undefined;
     if (!g.dragging) return;
-    const velocity = cancelled ? 0 : releaseVelocity(g, e);
+    const velocity = cancelled ? 0 : releaseVelocity(g.samples, { t: e.timeStamp, x: e.clientX });
     const target = settleTarget(controller.page, velocity, g.anchor, 0, maxPage());
     motion.springTo(target, -velocity / (width.current || 1));
   };
 
+  // Each press moves one page on from where the pages are heading, so fast presses add up
+  // instead of aiming at the same page again; the spring turns towards the new page at its speed.
   const onKeyDown = (e: KeyboardEvent) => {
     if (isEditable(e.target)) return;
     if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
     e.preventDefault();
-    const base = Math.round(controller.page);
-    motion.springTo(motion.clampPage(base + (e.key === 'ArrowRight' ? 1 : -1)), 0);
+    if (gesture.current?.dragging) return;
+    const moving = motion.moving.current;
+    const base = moving?.target ?? Math.round(controller.page);
+    motion.springTo(motion.clampPage(base + (e.key === 'ArrowRight' ? 1 : -1)), moving?.velocity ?? 0);
   };
 
   return {
@@ -121,12 +125,4 @@ export function usePagerGestures(
     onPointerCancel: (e) => release(e, true),
     onKeyDown,
   };
-}
-
-/** The finger's speed (px/ms) over the last 100 ms of the drag. */
-function releaseVelocity(g: Gesture, e: PointerEvent): number {
-  const recent = g.samples.filter((s) => e.timeStamp - s.t <= 100);
-  const first = recent[0];
-  if (first && e.timeStamp - first.t > 0) return (e.clientX - first.x) / (e.timeStamp - first.t);
-  return 0;
 }

@@ -68,4 +68,34 @@ describe('Pager', () => {
     cleanup();
     expect(controller.hasView).toBe(false);
   });
+
+  describe('with motion', () => {
+    beforeEach(() => {
+      vi.mocked(window.matchMedia).mockImplementation(
+        (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
+      );
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'Date'] });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['keys on the pager', (key: string) => void fireEvent.keyDown(pager(), { key })],
+      ['the controller', (key: string, c: PagerController) => (key === 'ArrowRight' ? c.nextPage() : c.previousPage())],
+    ])('moves one page for each of five fast presses, by %s', (_, press) => {
+      const { controller, onPageChanged, onSettle } = mount(10);
+      for (let i = 0; i < 5; i++) {
+        void act(() => press('ArrowRight', controller));
+        void act(() => void vi.advanceTimersByTime(32));
+      }
+      void act(() => void vi.advanceTimersByTime(2000));
+      expect(controller.page).toBe(5);
+      expect(onPageChanged.mock.calls.map(([p]) => p)).toEqual([1, 2, 3, 4, 5]);
+      expect(onSettle).toHaveBeenLastCalledWith(5);
+      // And back again, two presses while the pages still move.
+      void act(() => press('ArrowLeft', controller));
+      void act(() => press('ArrowLeft', controller));
+      void act(() => void vi.advanceTimersByTime(2000));
+      expect(controller.page).toBe(3);
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capVelocity, rubberBand, rubberBandInverse, settleTarget, springOffset, stretchPastEnds, unstretch } from './physics';
+import { capVelocity, flingVelocity, releaseVelocity, rubberBand, rubberBandInverse, settleTarget, springOffset, stretchPastEnds, unstretch } from './physics';
 
 describe('settleTarget', () => {
   it.each([
@@ -53,5 +53,37 @@ describe('stretchPastEnds', () => {
 
   it.each([-0.4, 1.5, 4.4])('is undone by unstretch at %d', (raw) => {
     expect(unstretch(stretchPastEnds(raw, 4, true), 4)).toBeCloseTo(raw, 10);
+  });
+});
+
+/** A finger moving from x0 at `speed` px/ms, sampled every `step` ms for `count` samples. */
+function moving(x0: number, speed: number, step: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({ t: 1000 + i * step, x: x0 + speed * i * step }));
+}
+
+describe('releaseVelocity', () => {
+  const flick = moving(300, -0.4, 16, 24); // 150 px leftwards at 400 px/s
+  const last = flick[flick.length - 1];
+
+  it.each([
+    ['lifted with the last move', { ...last }, -0.4],
+    ['lifted a frame later where it was', { t: last.t + 16, x: last.x }, -0.4],
+    ['lifted 60 ms later where it was', { t: last.t + 60, x: last.x }, -0.4],
+    ['lifted 150 ms after it stopped', { t: last.t + 150, x: last.x }, 0],
+    ['lifted on a last step of the flick', { t: last.t + 16, x: last.x - 6.4 }, -0.4],
+  ])('of a 400 px/s flick %s', (_, up, speed) => {
+    expect(releaseVelocity(flick, up)).toBeCloseTo(speed, 5);
+  });
+
+  it('of a flick measured at its lift is past the fling threshold, and of a slow drag is not', () => {
+    expect(Math.abs(releaseVelocity(flick, { t: last.t + 40, x: last.x }))).toBeGreaterThan(flingVelocity);
+    const slow = moving(200, -0.15, 40, 11);
+    const end = slow[slow.length - 1];
+    expect(Math.abs(releaseVelocity(slow, { t: end.t + 40, x: end.x }))).toBeLessThan(flingVelocity);
+  });
+
+  it('is 0 for a press without movement', () => {
+    expect(releaseVelocity([{ t: 5, x: 40 }], { t: 20, x: 40 })).toBe(0);
+    expect(releaseVelocity([], { t: 20, x: 40 })).toBe(0);
   });
 });

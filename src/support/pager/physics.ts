@@ -68,3 +68,29 @@ export function settleTarget(position: number, velocity: number, anchor: number,
   target = Math.min(Math.max(target, anchor - 1), anchor + 1);
   return Math.min(Math.max(target, min), max);
 }
+
+// A finger that lies still this long (ms) before it lifts has stopped: its release is no fling.
+const stoppedMs = 80;
+// How far back (ms) from its last movement the finger's speed is measured.
+const velocityWindowMs = 100;
+
+/** Where the finger was (clientX, px) at a time (ms). */
+export interface FingerSample {
+  t: number;
+  x: number;
+}
+
+/**
+ * The finger's speed (px/ms) over the last 100 ms of its movement. The lift
+ * itself counts only where it moved: a release that comes a little after the
+ * last move (input arrives in frames, a finger lifts in its own time) does not
+ * dilute a flick, while a finger that lay still before lifting has no speed.
+ */
+export function releaseVelocity(samples: readonly FingerSample[], up: FingerSample): number {
+  const last = samples[samples.length - 1];
+  if (!last || up.t - last.t > stoppedMs) return 0;
+  const points = up.x !== last.x ? [...samples, up] : samples;
+  const end = points[points.length - 1];
+  const first = points.find((s) => end.t - s.t <= velocityWindowMs) ?? end;
+  return end.t > first.t ? (end.x - first.x) / (end.t - first.t) : 0;
+}

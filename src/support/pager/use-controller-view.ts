@@ -9,6 +9,7 @@ export function useControllerView(controller: PagerController, root: RefObject<H
     const view: PagerView = {
       jumpTo: (page) => motion.rest(motion.clampPage(page)),
       animateTo: (page) => motion.springTo(motion.clampPage(page), motion.moving.current?.velocity ?? 0),
+      target: () => motion.moving.current?.target ?? Math.round(controller.page),
     };
     controller._attach(view);
     motion.paint(controller.page);
