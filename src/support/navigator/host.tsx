@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useFrameSize } from '../frame';
 import { EntryView } from './entry-view';
 import { HeroFlights } from './hero-flights';
@@ -45,11 +45,31 @@ function firstPaintedIndex(entries: readonly Entry[]): number {
   return -1;
 }
 
+/**
+ * Escape closes the top page like its back control does (a dialog handles its
+ * own Escape and stops it there); the first page stays, as the back gesture
+ * there would leave the app.
+ */
+function useEscapeGoesBack(state: NavigatorState): void {
+  useEffect(() => {
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      const top = state.top;
+      if (!top || top.route.isDialog || state.live.length < 2) return;
+      e.preventDefault();
+      state.popEntry(top);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [state]);
+}
+
 /** Renders the app navigator's stack inside the frame; the initial route is named "/". */
 export function NavigatorHost({ initial, observers, navigator: given }: NavigatorHostProps) {
   const [navigator] = useState(() => given ?? new SimpleNavigator());
   const [flights] = useState(() => new HeroFlights());
   const state = useNavigatorStack(navigator, initial, observers);
+  useEscapeGoesBack(state);
   const hostRef = useRef<HTMLDivElement>(null);
   const overlayRef = useRef<HTMLDivElement>(null);
   const { width, height } = useFrameSize();

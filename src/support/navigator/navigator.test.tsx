@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '../frame';
@@ -227,5 +227,66 @@ describe('showDialog', () => {
     });
     await act(() => screen.getByLabelText('Fechar').click());
     expect(screen.getByText('stay')).toBeTruthy();
+  });
+});
+
+describe('keyboard', () => {
+  function Opener() {
+    const app = useAppNavigator();
+    return (
+      <button type="button" onClick={() => void app.push(route('a'))}>
+        open
+      </button>
+    );
+  }
+
+  function mountOpener() {
+    nav = new SimpleNavigator();
+    render(
+      <AppFrame>
+        <NavigatorHost navigator={nav} initial={customPageRoute(() => <Opener />)} />
+      </AppFrame>,
+    );
+  }
+
+  it('Escape closes the top page and the focus goes back to the control that opened it', async () => {
+    mountOpener();
+    const open = screen.getByText('open');
+    open.focus();
+    await act(() => open.click());
+    expect(document.activeElement).not.toBe(open);
+    await act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
+    await flush();
+    expect(screen.queryByText('a')).toBeNull();
+    expect(document.activeElement).toBe(open);
+  });
+
+  it.each([
+    ['on the first page', false],
+    ['already handled by the page', true],
+  ])('Escape closes nothing %s', async (_, handled) => {
+    mountOpener();
+    if (handled) {
+      await act(() => screen.getByText('open').click());
+      screen.getByText('a').addEventListener('keydown', (e) => e.preventDefault());
+      await act(() => void fireEvent.keyDown(screen.getByText('a'), { key: 'Escape' }));
+      expect(screen.getByText('a')).toBeTruthy();
+    } else {
+      await act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+      expect(screen.getByText('open')).toBeTruthy();
+    }
+    expect(nav.stack?.live.length).toBe(handled ? 2 : 1);
+  });
+
+  it('Escape in a dialog closes the dialog only', async () => {
+    mountOpener();
+    await act(() => screen.getByText('open').click());
+    await act(() => {
+      void nav.showDialog(() => <button type="button">inside</button>);
+    });
+    await act(() => void fireEvent.keyDown(screen.getByText('inside'), { key: 'Escape' }));
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('a')).toBeTruthy();
   });
 });
