@@ -58,15 +58,17 @@ async function nextCard(page: Page) {
 }
 
 /**
- * Pairs of text lines, and of the given elements, inside `root` whose boxes
- * overlap by more than half a pixel each way. Lines are the client rects of
- * every shown text node on screen; cards of the pager that are not the
- * current one are left out.
+ * Pairs of text lines, and of the given elements, inside `root` that run into
+ * each other. Lines are the client rects of every shown text node on screen
+ * (cards of the pager other than the current one left out). A line's rect is
+ * the font's whole content area, taller than its letters, so two lines count
+ * as meeting once they are less than one font size apart: their rects overlap
+ * by more than their height less that size. Elements must not overlap at all.
  */
 function overlaps(page: Page, root: string, blockSelector: string) {
   return page.evaluate(
     ([rootSelector, blocks]) => {
-      type Box = { name: string; r: DOMRect };
+      type Box = { name: string; r: DOMRect; font: number };
       const scope = document.querySelector(rootSelector)!;
       const view = { w: window.innerWidth, h: window.innerHeight };
       const onScreen = (r: DOMRect) => r.width > 0.5 && r.height > 0.5 && r.right > 0 && r.bottom > 0 && r.left < view.w && r.top < view.h;
@@ -81,20 +83,24 @@ function overlaps(page: Page, root: string, blockSelector: string) {
         const range = document.createRange();
         range.selectNodeContents(node);
         for (const r of range.getClientRects()) {
-          if (onScreen(r)) lines.push({ name: `"${node.textContent.trim().slice(0, 24)}"`, r });
+          if (onScreen(r)) lines.push({ name: `"${node.textContent.trim().slice(0, 24)}"`, r, font: parseFloat(style.fontSize) });
         }
       }
       const els: Box[] = [...scope.querySelectorAll(blocks)]
         .filter((el) => !offPage(el))
-        .map((el) => ({ name: `.${[...el.classList].join('.')}`, r: el.getBoundingClientRect() }))
+        .map((el) => ({ name: `.${[...el.classList].join('.')}`, r: el.getBoundingClientRect(), font: Infinity }))
         .filter((b) => onScreen(b.r));
-      const hit = (a: DOMRect, b: DOMRect) =>
-        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+      const hit = ({ r: a, font: fa }: Box, { r: b, font: fb }: Box) => {
+        const slack = Math.max(0, Math.min(a.height, b.height) - Math.min(fa, fb));
+        return (
+          Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack + 0.5
+        );
+      };
       const found: string[] = [];
       for (const group of [lines, els]) {
         for (let i = 0; i < group.length; i++) {
           for (let j = i + 1; j < group.length; j++) {
-            if (hit(group[i].r, group[j].r)) found.push(`${group[i].name} × ${group[j].name}`);
+            if (hit(group[i], group[j])) found.push(`${group[i].name} × ${group[j].name}`);
           }
         }
       }
