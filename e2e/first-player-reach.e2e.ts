@@ -220,6 +220,43 @@ for (const [name, viewport] of [
   });
 }
 
+test.describe('the reader’s own text size', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a larger default text size makes the titles larger, and no lines meet', async ({ page }) => {
+    // What the browser's font-size setting does: a larger root size (20 px for the default 16).
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '20px'));
+    });
+    await openHome(page);
+    const fontSize = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontSize);
+    expect(await fontSize('.logo-named__title')).toBe('43.75px');
+    expect(
+      await overlaps(
+        page,
+        '.home-screen',
+        '.logo-named__emblem, .logo-named__title, .logo-named__x, .home-screen .jogar-button, .bottom-buttons',
+      ),
+    ).toEqual([]);
+    await openLevels(page, 'Play');
+    expect(await fontSize('.nivel-card__title')).toBe('47.5px');
+    for (let i = 0; i < 6; i++) {
+      const found = await overlaps(
+        page,
+        '.niveis',
+        '.nivel-card__emblem, .nivel-card__title, .nivel-card__desc, .nivel-card .jogar-button, .niveis-bottom',
+      );
+      expect(found, `card ${i}`).toEqual([]);
+      await nextCard(page);
+    }
+    await page.screenshot({ path: `${shots}/levels-text-20px-en.png` });
+  });
+});
+
 test.describe('profile button', () => {
   test.use({ locale: 'en-US' });
 
