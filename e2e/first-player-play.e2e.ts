@@ -23,14 +23,27 @@ async function touchSwipe(page: Page, points: { x: number; y: number }[], stepMs
   await cdp.detach();
 }
 
-/** A leftward swipe over the cards of `dx` px across and `dy` px down at `speed` px/s, in 16 ms steps. */
+/**
+ * A leftward swipe over the cards, `dx` px across and `dy` px down at `speed`
+ * px/s of real time: the browser hands the page its touch moves once a frame
+ * whatever their stamps say, so each move goes where the finger would be by
+ * the clock, and the finger lifts as it arrives.
+ */
 async function flick(page: Page, dx: number, dy: number, speed: number) {
   const box = (await page.locator(cards).boundingBox())!;
   const x0 = box.x + box.width / 2 + dx / 2;
   const y0 = box.y + box.height / 2 - dy / 2;
-  const steps = Math.round((dx / speed) * 1000 / 16);
-  const points = Array.from({ length: steps + 1 }, (_, i) => ({ x: x0 - (dx * i) / steps, y: y0 + (dy * i) / steps }));
-  await touchSwipe(page, points);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (f: number) => [{ x: x0 - dx * f, y: y0 + dy * f, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  const duration = (Math.hypot(dx, dy) / speed) * 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0) });
+  const start = Date.now();
+  for (let f = 0; f < 1; ) {
+    f = Math.min(1, (Date.now() - start) / duration);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(f) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function openGame(page: Page, level = 'Soft', seed = storedGame()) {

@@ -29,6 +29,13 @@ function heroesIn(container: Element): Map<string, HTMLElement> {
 /** The shared-element flights of one navigator host; a new transition lands the ones still in the air. */
 export class HeroFlights {
   private readonly flights = new Set<Flight>();
+  private readonly landed: (() => void)[] = [];
+
+  /** Runs `then` once no flight is in the air (at once if none is): their originals are shown again. */
+  whenLanded(then: () => void): void {
+    if (this.flights.size === 0) then();
+    else this.landed.push(then);
+  }
 
   /** Ends every flight at once, e.g. when a new transition starts. */
   landAll(): void {
@@ -97,6 +104,7 @@ export class HeroFlights {
         this.flights.delete(flight);
         shuttle.remove();
         for (const el of hidden) el.style.visibility = '';
+        if (this.flights.size === 0) for (const then of this.landed.splice(0)) then();
       },
     };
     this.flights.add(flight);

@@ -66,9 +66,23 @@ function runTransition(params: RouteTransitionParams, animations: RefObject<Anim
   }
   const current = playLayers(animations, animated, duration, entering);
   Promise.all(current.map((a) => a.finished)).then(
-    () => settle(state, entry, entering),
+    () => {
+      settle(state, entry, entering);
+      if (!entering) params.flights.whenLanded(() => refocusIfLost(entry));
+    },
     () => undefined,
   );
+}
+
+/**
+ * The control that opened a page may have lost the focus while its page was
+ * uncovered: a shared element (a hero) is hidden while its copy flies, which
+ * blurs it. Once the flights have landed it takes the focus back, unless the
+ * player has put the focus somewhere meanwhile.
+ */
+function refocusIfLost(entry: Entry): void {
+  const active = document.activeElement;
+  if (!active || active === document.body) restoreFocus(entry);
 }
 
 function transitionMs(route: Route): number {
