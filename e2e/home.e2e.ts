@@ -135,13 +135,10 @@ test.describe('profile button', () => {
     expect(await tab.evaluate(() => window.opener)).toBeNull();
   });
 
-  test('opens nothing and logs one line when no address is set', async ({ page, context }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
+  test('is not shown when no address is set', async ({ page }) => {
     await openHome(page);
-    await tap(page, 'Our profile');
-    await expect.poll(() => lines.filter((l) => l.startsWith('profile page not opened')).length).toBe(1);
-    expect(context.pages()).toHaveLength(1);
+    await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Our profile', exact: true })).toHaveCount(0);
   });
 });
 
