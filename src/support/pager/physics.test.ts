@@ -82,6 +82,15 @@ describe('releaseVelocity', () => {
     expect(Math.abs(releaseVelocity(slow, { t: end.t + 40, x: end.x }))).toBeLessThan(flingVelocity);
   });
 
+  it('of moves that came far apart is the speed of the last step', () => {
+    const sparse = [
+      { t: 0, x: 300 },
+      { t: 150, x: 240 },
+      { t: 300, x: 180 },
+    ];
+    expect(releaseVelocity(sparse, { t: 316, x: 180 })).toBeCloseTo(-0.4, 5);
+  });
+
   it('is 0 for a press without movement', () => {
     expect(releaseVelocity([{ t: 5, x: 40 }], { t: 20, x: 40 })).toBe(0);
     expect(releaseVelocity([], { t: 20, x: 40 })).toBe(0);

@@ -1,8 +1,13 @@
 /** The stiffness of the settling spring, per ms: settles in about a third of a second. */
 export const springOmega = 0.028;
 
-/** Release speed (px/ms) above which a swipe goes on to the next page. */
-export const flingVelocity = 0.25;
+/**
+ * Release speed (px/ms) above which a swipe goes on to the next page, however
+ * short: a deliberate flick (300 px/s and more, also as measured under a busy
+ * main thread) always turns the page, while a finger that drags a card at a
+ * walking pace (150 px/s) and lets go before half way sees it spring back.
+ */
+export const flingVelocity = 0.2;
 
 /**
  * A critically damped spring towards 0 from offset x0 (pages) with velocity v0
@@ -81,7 +86,8 @@ export interface FingerSample {
 }
 
 /**
- * The finger's speed (px/ms) over the last 100 ms of its movement. The lift
+ * The finger's speed (px/ms) over the last 100 ms of its movement (or its last
+ * step, where moves came further apart). The lift
  * itself counts only where it moved: a release that comes a little after the
  * last move (input arrives in frames, a finger lifts in its own time) does not
  * dilute a flick, while a finger that lay still before lifting has no speed.
@@ -91,6 +97,8 @@ export function releaseVelocity(samples: readonly FingerSample[], up: FingerSamp
   if (!last || up.t - last.t > stoppedMs) return 0;
   const points = up.x !== last.x ? [...samples, up] : samples;
   const end = points[points.length - 1];
-  const first = points.find((s) => end.t - s.t <= velocityWindowMs) ?? end;
+  // Moves that came further apart than the window (a busy page) still give their step's speed.
+  const within = points.findIndex((s) => end.t - s.t <= velocityWindowMs);
+  const first = points[Math.min(within, points.length - 2)] ?? end;
   return end.t > first.t ? (end.x - first.x) / (end.t - first.t) : 0;
 }
