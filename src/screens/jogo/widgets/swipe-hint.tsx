@@ -33,8 +33,9 @@ export function SwipeHintOverlay({ gesture, howTo }: { gesture: string; howTo: s
   return (
     <div class="swipe-hint" role="note">
       <svg class="swipe-hint__finger" viewBox="0 0 64 32" aria-hidden="true">
-        <path class="swipe-hint__trail" d="M18 16 H58" />
-        <circle class="swipe-hint__tip" cx="18" cy="16" r="9" />
+        <path class="swipe-hint__trail" d="M8 16 H56" />
+        <path class="swipe-hint__arrow" d="M17 7 L8 16 L17 25" />
+        <circle class="swipe-hint__tip" cx="52" cy="16" r="8" />
       </svg>
       <p class="swipe-hint__gesture">{gesture}</p>
       <p class="swipe-hint__how">{howTo}</p>
