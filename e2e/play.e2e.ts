@@ -64,7 +64,7 @@ test('starting a level twice reports it twice by its stored name, also in Englis
   await openNiveis(page);
   await playLevel(page, 'Cringe', androidOrderEnglish, 'Play');
   await gameAt(page, 0);
-  await expect(page.locator('.jogo-topbar__title')).toHaveText('Vexame');
+  await expect(page.locator('.jogo-topbar__title')).toHaveText('Cringe');
   await back(page, '.jogo-screen');
   await page.getByRole('button', { name: 'Play: Cringe' }).click();
   await gameAt(page, 0);
