@@ -2,7 +2,6 @@ import { render } from 'preact';
 import { RunApp } from './app/run-app';
 import { browserPlatform } from './app/browser-platform';
 import { Game } from './game/game';
-import { startFeedbackOutbox } from './platform/feedback-client';
 import { registerServiceWorker } from './platform/service-worker';
 import { getSettings, currentSettings, type RuntimeSettings } from './platform/settings';
 import { lockPortrait, setLightStatusBar } from './platform/orientation';
@@ -43,8 +42,12 @@ async function main(phraseLink: Promise<DecodedPhraseLink | undefined> | undefin
   applySettings(currentSettings());
   void getSettings().then(applySettings);
   render(<RunApp game={game} navigator={navigator} />, document.getElementById('app')!);
-  // Feedback kept while offline goes out now, and whenever the phone is back online.
-  startFeedbackOutbox();
+  // Feedback kept while offline goes out now, and whenever the phone is back online. The
+  // outbox is a chunk of its own: the first screen has no use for it.
+  import('./platform/feedback-client').then(
+    ({ startFeedbackOutbox }) => startFeedbackOutbox(),
+    (error: unknown) => console.warn(`feedback outbox not loaded: ${errorText(error)}`),
+  );
   registerServiceWorker();
 }
 

@@ -2,8 +2,8 @@ import { cryptoRandomInt, type BuiltInContent } from '../game/deck-store';
 import type { GamePlatform } from '../game/game';
 import { logEvent } from '../platform/analytics';
 import { appOrigin, isIOS } from '../platform/device';
-import { sendFeedback } from '../platform/feedback-client';
 import { deviceLocaleName } from '../platform/locale';
+import { errorText } from '../platform/error-text';
 import { openIosReviewPrompt, openStorePage } from '../platform/review';
 import { shareText, shareUrl } from '../platform/share';
 import { getPreferences } from '../platform/storage';
@@ -23,7 +23,12 @@ export function browserPlatform(): GamePlatform {
     deviceLocaleName: () => deviceLocaleName(),
     isIOS: () => isIOS(),
     appOrigin: appOrigin(),
-    sendFeedback,
+    // The outbox loads with the first feedback (or after the first render); it keeps what it is given.
+    sendFeedback: (stars, comment) =>
+      import('../platform/feedback-client').then(
+        ({ sendFeedback }) => sendFeedback(stars, comment),
+        (error: unknown) => console.warn(`feedback not kept: ${errorText(error)}`),
+      ),
     logEvent: (event) => logEvent(event),
     shareText: (text) => shareText(text),
     shareUrl: (url) => shareUrl(url),
