@@ -4,7 +4,7 @@ import { ExpandedText } from '../support/expanded-text';
 import { Curves, Hero, Transition, customPageRoute, useAppNavigator, useNavigator } from '../support/navigator';
 import { useTx } from '../widgets/game-context';
 import { Pager, PagerController } from '../support/pager';
-import { hsz, sz, wsz } from '../support/scale';
+import { useScale } from '../support/frame';
 import { AppBlur } from '../theme/app-blur';
 import { icons, nivelIcons } from '../theme/icons';
 import { backgroundDecoration, textStyle } from '../theme/style';
@@ -15,6 +15,7 @@ import { Logo } from '../widgets/logo';
 import './gallery.css';
 
 function Section({ title, children }: { title: string; children: ComponentChildren }) {
+  const { sz } = useScale();
   return (
     <section class="gallery__section">
       <h2 style={textStyle({ fontSize: sz(16) })}>{title}</h2>
@@ -26,6 +27,7 @@ function Section({ title, children }: { title: string; children: ComponentChildr
 const levelColors = [0xffdfac04, 0xff19c58f, 0xffe76f57, 0xff8454b2, 0xffffa113, 0xff04b2df];
 
 function PagerDemo({ count }: { count?: number }) {
+  const { sz, hsz } = useScale();
   const controller = useMemo(() => new PagerController(0), []);
   const [settled, setSettled] = useState(0);
   const [settles, setSettles] = useState(0);
@@ -63,6 +65,7 @@ function PagerDemo({ count }: { count?: number }) {
 }
 
 function DetailScreen({ depth }: { depth: number }) {
+  const { sz, hsz } = useScale();
   const navigator = useAppNavigator();
   const [taps, setTaps] = useState(0);
   return (
@@ -96,6 +99,7 @@ function detailRoute(depth: number) {
 }
 
 function DemoDialog() {
+  const { sz } = useScale();
   const navigator = useNavigator();
   return (
     <div class="gallery__dialog" data-testid="dialog">
@@ -109,6 +113,7 @@ function DemoDialog() {
 }
 
 function BlurDialog() {
+  const { sz } = useScale();
   const navigator = useNavigator();
   return (
     <div class="gallery__blur-dialog" data-testid="blur-dialog">
@@ -123,6 +128,7 @@ function BlurDialog() {
 const iconNames = Object.keys(icons) as (keyof typeof icons)[];
 
 export function GalleryScreen() {
+  const { sz, wsz, hsz } = useScale();
   const navigator = useAppNavigator();
   const tx = useTx();
   const [phrase, setPhrase] = useState('Swam naked in the sea at night');

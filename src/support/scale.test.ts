@@ -1,50 +1,35 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { designUnits, hsz, setFrameSizeSource, sz, wsz } from './scale';
-
-function frame(width: number, height: number) {
-  setFrameSizeSource(() => ({ width, height }));
-}
-
-afterEach(() => setFrameSizeSource(undefined));
+import { describe, expect, it } from 'vitest';
+import { designUnits, scaleFor } from './scale';
 
 describe('design-size scaling', () => {
   it.each([
     // [width, height, fn, input, expected]
-    [360, 640, sz, 17.5, 17.5],
-    [360, 640, wsz, 135, 135],
-    [360, 640, hsz, 160, 160],
-    [720, 1280, sz, 10, 20],
-    [720, 1280, wsz, 10, 20],
-    [720, 1280, hsz, 10, 20],
-    [400, 640, wsz, 36, 40],
-    [400, 640, hsz, 64, 64],
-    [400, 640, sz, 36, 36],
-    [411.43, 683.43, sz, 100, 106.786],
-    [411.43, 683.43, wsz, 100, 114.286],
-    [400, 640, sz, -4, -4.444],
-    [400, 640, sz, 0, 0],
-    [1000, 300, sz, 0, 0],
-  ] as const)('%d×%d: %o(%d) = %d', (width, height, fn, input, expected) => {
-    frame(width, height);
-    expect(fn(input)).toBeCloseTo(expected, 2);
+    [360, 640, 'sz', 17.5, 17.5],
+    [360, 640, 'wsz', 135, 135],
+    [360, 640, 'hsz', 160, 160],
+    [720, 1280, 'sz', 10, 20],
+    [720, 1280, 'wsz', 10, 20],
+    [720, 1280, 'hsz', 10, 20],
+    [400, 640, 'wsz', 36, 40],
+    [400, 640, 'hsz', 64, 64],
+    [400, 640, 'sz', 36, 36],
+    [411.43, 683.43, 'sz', 100, 106.786],
+    [411.43, 683.43, 'wsz', 100, 114.286],
+    [400, 640, 'sz', -4, -4.444],
+    [400, 640, 'sz', 0, 0],
+    [1000, 300, 'sz', 0, 0],
+  ] as const)('%d×%d: %s(%d) = %d', (width, height, fn, input, expected) => {
+    expect(scaleFor({ width, height })[fn](input)).toBeCloseTo(expected, 2);
   });
 
   it('takes the more negative product for negative sizes', () => {
-    frame(400, 640);
-    expect(sz(-4)).toBeCloseTo((-4 / 360) * 400, 10);
+    expect(scaleFor({ width: 400, height: 640 }).sz(-4)).toBeCloseTo((-4 / 360) * 400, 10);
   });
 
-  it('follows a new frame size at the next call', () => {
-    frame(360, 640);
-    expect(wsz(180)).toBe(180);
-    frame(720, 640);
-    expect(wsz(180)).toBe(360);
-  });
-
-  it.each([sz, wsz, hsz])('%o fails with the setup hint while no frame exists', (fn) => {
-    expect(() => fn(10)).toThrow(new Error('No frame size yet: render the app inside AppFrame before asking for design sizes'));
-    setFrameSizeSource(() => undefined);
-    expect(() => fn(10)).toThrow('No frame size yet: render the app inside AppFrame');
+  it('converts exactly as a design length over the design width times the frame width', () => {
+    const { wsz, hsz } = scaleFor({ width: 411.43, height: 683.43 });
+    expect(wsz(18.5)).toBe((18.5 / 360) * 411.43);
+    expect(hsz(18.5)).toBe((18.5 / 640) * 683.43);
   });
 });
 
@@ -64,7 +49,7 @@ describe('design units as CSS properties', () => {
     [432, 768],
     [1000, 300],
   ])('%d×%d: the stylesheet lengths are what sz, wsz and hsz give', (width, height) => {
-    frame(width, height);
+    const { sz, wsz, hsz } = scaleFor({ width, height });
     const units = designUnits({ width, height });
     for (const n of [0, 1, 2, 17.5, 24.54, 135, 393.51, 640, -4]) {
       expect(cssValue(units, '--sz', n)).toBeCloseTo(sz(n), 9);

@@ -12,40 +12,22 @@ export interface FrameSize {
   readonly height: number;
 }
 
-/** Supplies the current size of the app frame, or undefined while no frame exists. */
-export type FrameSizeSource = () => FrameSize | undefined;
-
-let source: FrameSizeSource | undefined;
-
-/** The frame registers itself here; passing undefined detaches it again. */
-export function setFrameSizeSource(next: FrameSizeSource | undefined): void {
-  source = next;
+/** The design-size conversions for one frame size. */
+export interface Scale {
+  /** The smaller of the width and height conversions: for squares, radii, font sizes, offsets. */
+  sz(value: number): number;
+  /** Follows the frame width exactly. */
+  wsz(value: number): number;
+  /** Follows the frame height exactly. */
+  hsz(value: number): number;
 }
 
-
-function size(value: number, h = false, w = false): number {
-  const frame = source?.();
-  if (!frame) throw new Error('No frame size yet: render the app inside AppFrame before asking for design sizes');
-  if (w) return (value / emulatorWidth) * frame.width;
-  if (h) return (value / emulatorHeigth) * frame.height;
-  const ws = (value / emulatorWidth) * frame.width;
-  const hs = (value / emulatorHeigth) * frame.height;
-  return Math.min(ws, hs);
-}
-
-/** The smaller of the width and height conversions: for squares, radii, font sizes, offsets. */
-export function sz(value: number): number {
-  return size(value);
-}
-
-/** Follows the frame width exactly. */
-export function wsz(value: number): number {
-  return size(value, false, true);
-}
-
-/** Follows the frame height exactly. */
-export function hsz(value: number): number {
-  return size(value, true);
+/** The conversions for a frame of `frame`'s size. */
+export function scaleFor(frame: FrameSize): Scale {
+  const wsz = (value: number) => (value / emulatorWidth) * frame.width;
+  const hsz = (value: number) => (value / emulatorHeigth) * frame.height;
+  // Both conversions, then the smaller: for a negative value that is the more negative one.
+  return { sz: (value) => Math.min(wsz(value), hsz(value)), wsz, hsz };
 }
 
 /**

@@ -3,9 +3,8 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { AppBloc } from '../../game/app-bloc';
 import type { TxKey } from '../../game/translations';
 import { ExpandedText } from '../../support/expanded-text';
-import { useFrameSize } from '../../support/frame';
+import { useScale } from '../../support/frame';
 import { Curves, useNavigator } from '../../support/navigator';
-import { sz } from '../../support/scale';
 import { useStream } from '../../support/use-stream';
 import smile from '../../theme/assets/smile.svg';
 import starOff from '../../theme/assets/starOff.svg';
@@ -110,7 +109,7 @@ function StarsRated({ bloc }: { bloc: RateUsBloc }) {
 
 /** A fitted line in a box of the stylesheet's `kind`; its size bounds are pixels and follow the frame. */
 function FitText({ data, kind, color, max }: { data: string; kind: 'title' | 'text'; color: number; max: number }) {
-  useFrameSize();
+  const { sz } = useScale();
   return (
     <div class={`rate-us__fit rate-us__fit--${kind}`}>
       <ExpandedText

@@ -1,20 +1,33 @@
-import type { ComponentChildren, CSSProperties } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { designUnits, setFrameSizeSource, type FrameSize } from '../scale';
+import { createContext, type ComponentChildren, type CSSProperties } from 'preact';
+import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { designUnits, scaleFor, type FrameSize, type Scale } from '../scale';
 import './frame.css';
 
-export type { FrameSize } from '../scale';
+export type { FrameSize, Scale } from '../scale';
 
 type SizeListener = (size: FrameSize) => void;
 
-let current: FrameSize | undefined;
-const listeners = new Set<SizeListener>();
+/** One frame's size as last measured, and who follows it. */
+class FrameSizes {
+  private readonly listeners = new Set<SizeListener>();
 
-function publish(next: FrameSize): void {
-  if (current && current.width === next.width && current.height === next.height) return;
-  current = next;
-  for (const listener of [...listeners]) listener(next);
+  constructor(public current: FrameSize) {}
+
+  publish(next: FrameSize): void {
+    if (this.current.width === next.width && this.current.height === next.height) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  listen(listener: SizeListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
 }
+
+const FrameContext = createContext<FrameSizes | undefined>(undefined);
 
 /**
  * The frame for a window: the whole window when it is portrait, otherwise a
@@ -53,11 +66,9 @@ export interface AppFrameProps {
 export function AppFrame({ children, class: className, style }: AppFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [wide, setWide] = useState(wideBox);
-
   // The screens scale their sizes while this very render runs, before the
   // element exists, so the first size is worked out from the window.
-  if (!current) publish(frameSizeFor(window.innerWidth, window.innerHeight));
-  setFrameSizeSource(() => current);
+  const [sizes] = useState(() => new FrameSizes(frameSizeFor(window.innerWidth, window.innerHeight)));
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -65,51 +76,53 @@ export function AppFrame({ children, class: className, style }: AppFrameProps) {
     const setUnits: SizeListener = (size) => {
       for (const [name, value] of Object.entries(designUnits(size))) el.style.setProperty(name, value);
     };
-    listeners.add(setUnits);
-    publish({ width: el.clientWidth, height: el.clientHeight });
+    const stopUnits = sizes.listen(setUnits);
+    sizes.publish({ width: el.clientWidth, height: el.clientHeight });
     const onResize = () => setWide(wideBox());
     window.addEventListener('resize', onResize);
     const observer =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver((entries) => {
             const box = entries[entries.length - 1].contentRect;
-            publish({ width: box.width, height: box.height });
+            sizes.publish({ width: box.width, height: box.height });
           })
         : undefined;
     observer?.observe(el);
     return () => {
       window.removeEventListener('resize', onResize);
       observer?.disconnect();
-      listeners.delete(setUnits);
-      setFrameSizeSource(undefined);
-      current = undefined;
+      stopUnits();
     };
-  }, []);
+  }, [sizes]);
 
   return (
     <div
       ref={ref}
       class={`app-frame${wide ? ' app-frame--wide' : ''}${className ? ' ' + className : ''}`}
       // The units of the size known now, so the first paint already has them; later sizes are set by setUnits.
-      style={{ ...style, ...(current && designUnits(current)), ...frameBox, ...wide }}
+      style={{ ...style, ...designUnits(sizes.current), ...frameBox, ...wide }}
     >
-      {children}
+      <FrameContext.Provider value={sizes}>{children}</FrameContext.Provider>
     </div>
   );
 }
 
-/** The frame's current size; the caller re-renders whenever it changes. */
+/** The frame's current size; the caller re-renders whenever it changes. Outside a frame, the window's. */
 export function useFrameSize(): FrameSize {
-  const [size, setSize] = useState<FrameSize>(() => current ?? frameSizeFor(window.innerWidth, window.innerHeight));
+  const sizes = useContext(FrameContext);
+  const [size, setSize] = useState<FrameSize>(() => sizes?.current ?? frameSizeFor(window.innerWidth, window.innerHeight));
   useLayoutEffect(() => {
-    const listener: SizeListener = (next) => setSize(next);
-    listeners.add(listener);
+    if (!sizes) return;
     // A size published between this render and its effect.
-    const now = current;
-    if (now) setSize((old) => (old.width === now.width && old.height === now.height ? old : now));
-    return () => {
-      listeners.delete(listener);
-    };
-  }, []);
+    const now = sizes.current;
+    setSize((old) => (old.width === now.width && old.height === now.height ? old : now));
+    return sizes.listen(setSize);
+  }, [sizes]);
   return size;
+}
+
+/** The design-size conversions for the frame's current size; the caller re-renders whenever it changes. */
+export function useScale(): Scale {
+  const size = useFrameSize();
+  return useMemo(() => scaleFor(size), [size]);
 }

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { ExpandedText } from '../../support/expanded-text';
-import { useFrameSize } from '../../support/frame';
-import { sz } from '../../support/scale';
+import { useScale } from '../../support/frame';
 import { useTx } from '../game-context';
 import { cssColor } from '../../theme/colors';
 import { textStyle } from '../../theme/style';
@@ -26,7 +25,7 @@ export function JogarButton({ color, textColor, width, height, fontSize, text }:
   const tx = useTx();
   const label = text === 'jogar' ? tx('jogar') : text;
   // The label's size bounds are pixels: they follow the frame.
-  useFrameSize();
+  const { sz } = useScale();
   return (
     <div
       class="jogar-button"

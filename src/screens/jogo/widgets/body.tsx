@@ -3,9 +3,8 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { NivelClass } from '../../../game/levels';
 import { keepScreenAwake } from '../../../platform/wake-lock';
 import { ExpandedText, FitCache } from '../../../support/expanded-text';
-import { useFrameSize } from '../../../support/frame';
+import { useFrameSize, useScale } from '../../../support/frame';
 import { Pager, PagerController } from '../../../support/pager';
-import { sz } from '../../../support/scale';
 import { cssColor } from '../../../theme/colors';
 import { MyBackButton } from '../../../widgets/back-button';
 import { useGame, useTx } from '../../../widgets/game-context';
@@ -41,13 +40,13 @@ interface FraseTextProps {
  * rest finds its size in the cache and mounts without trial layouts.
  */
 function FraseText({ frase, color, fitCache, ahead }: FraseTextProps) {
-  useFrameSize();
+  const { sz } = useScale();
   return (
     <ExpandedText
       data={frase}
       cache={fitCache}
       ahead={ahead}
-      style={{ fontFamily: "'Yumaros', 'Yumaro Rough', system-ui, sans-serif", color: cssColor(color), lineHeight: String(sz(1.2)) }}
+      style={{ fontFamily: "'Yumaros', 'Yumaro Rough', system-ui, sans-serif", color: cssColor(color), lineHeight: String(Math.max(1.2, sz(1.2))) }}
       minFontSize={sz(10)}
       maxFontSize={sz(28)}
       textAlign="center"

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useFrameSize } from '../../../support/frame';
+import { useFrameSize, useScale } from '../../../support/frame';
 import type { PagerController } from '../../../support/pager';
-import { sz } from '../../../support/scale';
 import { AnimatedGroups, dotAnimationMs } from '../dot-animation';
 import { gapAfter, indicatorSize } from '../dots';
 import { prefersReducedMotion } from '../../../support/motion';
@@ -19,16 +18,18 @@ export interface DotRowTarget {
   /** Row size in CSS pixels. */
   readonly width: number;
   readonly height: number;
+  /** The design-size conversion of the frame the row is drawn in. */
+  readonly sz: (value: number) => number;
 }
 
 /**
  * One dot at x (the left edge of its ring, CSS pixels) on a row whose bottom
- * is at `bottom`: a ring of diameter `size` with a sz(1) outline, and over it
+ * is at `bottom`: a ring of diameter `size` with an outline `line` wide (one design pixel), and over it
  * the fill, `fill` high, from `left` inside the ring's left edge to `right`
  * inside its right edge; both clipped to the ring's circle (a rounded box of
  * radius 25 logical pixels, which is a circle at these sizes).
  */
-export function indicator(ctx: CanvasRenderingContext2D, x: number, bottom: number, size: number, fill: number, left: number, right: number): void {
+export function indicator(ctx: CanvasRenderingContext2D, x: number, bottom: number, size: number, fill: number, left: number, right: number, line: number): void {
   if (size <= 0) return;
   const top = bottom - size;
   const radius = Math.min(25, size / 2);
@@ -36,7 +37,6 @@ export function indicator(ctx: CanvasRenderingContext2D, x: number, bottom: numb
   ctx.beginPath();
   ctx.roundRect(x, top, size, size, radius);
   ctx.clip();
-  const line = sz(1);
   ctx.beginPath();
   ctx.arc(x + size / 2, top + size / 2, Math.max(0, size / 2 - line / 2), 0, Math.PI * 2);
   ctx.lineWidth = line;
@@ -68,7 +68,7 @@ export function createDotRow(n: number, target: () => DotRowTarget | undefined) 
   const draw = (now: number) => {
     const t = target();
     if (!t) return;
-    const { context: ctx, width, height } = t;
+    const { context: ctx, width, height, sz } = t;
     ctx.clearRect(0, 0, width, height);
     const gap = sz(5);
     let total = 0;
@@ -76,7 +76,7 @@ export function createDotRow(n: number, target: () => DotRowTarget | undefined) 
     let x = (width - total) / 2;
     for (let i = 0; i < n; i++) {
       const size = sz(ring.at(i, 0, now));
-      if (size > 0) indicator(ctx, x, height, size, sz(fill.at(i, 0, now)), sz(fill.at(i, 1, now)), sz(fill.at(i, 2, now)));
+      if (size > 0) indicator(ctx, x, height, size, sz(fill.at(i, 0, now)), sz(fill.at(i, 1, now)), sz(fill.at(i, 2, now)), sz(1));
       x += size + (gaps[i] ? gap : 0);
     }
   };
@@ -131,18 +131,19 @@ export interface IndicadoresProps {
 function Indicadores({ n, controller }: IndicadoresProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const { width } = useFrameSize();
+  const { sz } = useScale();
   const height = sz(10);
   const row = useRef<ReturnType<typeof createDotRow> | undefined>(undefined);
   // The row spans the frame; its size is known without asking the layout during a frame.
-  const size = useRef({ width, height });
-  size.current = { width, height };
+  const size = useRef({ width, height, sz });
+  size.current = { width, height, sz };
 
   useLayoutEffect(() => {
     const el = canvas.current;
     const context = el?.getContext('2d');
     if (!el || !context) return;
     const target = (): DotRowTarget | undefined => {
-      const { width: w, height: h } = size.current;
+      const { width: w, height: h, sz: scale } = size.current;
       const ratio = window.devicePixelRatio || 1;
       const pw = Math.round(w * ratio);
       const ph = Math.round(h * ratio);
@@ -151,7 +152,7 @@ function Indicadores({ n, controller }: IndicadoresProps) {
         el.height = ph;
       }
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      return { context, width: w, height: h };
+      return { context, width: w, height: h, sz: scale };
     };
     const dots = createDotRow(n, target);
     row.current = dots;

@@ -3,8 +3,7 @@ import type { TxKey } from '../../../game/translations';
 import { ExpandedText } from '../../../support/expanded-text';
 import { Hero } from '../../../support/navigator';
 import type { CSSProperties } from 'preact';
-import { useFrameSize } from '../../../support/frame';
-import { sz } from '../../../support/scale';
+import { useScale } from '../../../support/frame';
 import { cssColor } from '../../../theme/colors';
 import { icons, nivelIcons } from '../../../theme/icons';
 import { AnimatedButton } from '../../../widgets/animated-button';
@@ -26,7 +25,7 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
   const name = nivel.getName(tx);
   const pill = playPillColors(nivel);
   // The description's size bounds are pixels: they follow the frame.
-  useFrameSize();
+  const { sz } = useScale();
   return (
     <div class="nivel-card" style={levelColors(nivel)}>
       {own ? (
