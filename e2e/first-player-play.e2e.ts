@@ -1,5 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { androidOrderEnglish, back, deck, gameAt, openApp, openNiveis, pagerPage, playLevel, stepTo, stored, storedGame } from './play-helpers';
+import {
+  androidOrderEnglish,
+  back,
+  deck,
+  gameAt,
+  openApp,
+  openNiveis,
+  pagerPage,
+  playLevel,
+  stepTo,
+  stored,
+  storedGame,
+} from './play-helpers';
 
 const shots = '/tmp/wt15c/shots/';
 const cards = '.jogo-screen .pager';
@@ -38,7 +50,7 @@ async function flick(page: Page, dx: number, dy: number, speed: number) {
   const duration = (Math.hypot(dx, dy) / speed) * 1000;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0) });
   const start = Date.now();
-  for (let f = 0; f < 1; ) {
+  for (let f = 0; f < 1;) {
     f = Math.min(1, (Date.now() - start) / duration);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(f) });
   }
@@ -62,7 +74,10 @@ test.describe('a first game', () => {
     // The swipe starts on the hint itself.
     const box = (await hint(page).boundingBox())!;
     const y = box.y + box.height / 2;
-    await touchSwipe(page, Array.from({ length: 12 }, (_, i) => ({ x: box.x + box.width - 10 - i * 22, y })));
+    await touchSwipe(
+      page,
+      Array.from({ length: 12 }, (_, i) => ({ x: box.x + box.width - 10 - i * 22, y })),
+    );
     await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(1);
     await expect(hint(page)).toHaveCount(0);
     await expect.poll(() => stored(page, 'swipeHintShown')).toBe(true);
@@ -183,40 +198,52 @@ test.describe('leaving and coming back', () => {
   });
 });
 
-test('the screen wake lock is asked for again after the page was hidden and shown', async ({ page }) => {
-  await page.addInitScript(() => {
-    const log: string[] = [];
-    let visibility: DocumentVisibilityState = 'visible';
-    Object.defineProperty(document, 'visibilityState', { get: () => visibility });
-    Object.defineProperty(document, 'hidden', { get: () => visibility === 'hidden' });
-    const w = window as unknown as { wakeLog: string[]; setVisibility(v: DocumentVisibilityState): void };
-    w.wakeLog = log;
-    w.setVisibility = (v) => {
-      visibility = v;
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    Object.defineProperty(navigator, 'wakeLock', {
-      value: {
-        request: async (type: string) => {
-          log.push(`request ${type}`);
-          const lock = { released: false, release: async () => void ((lock.released = true), log.push('release')) };
-          // The browser lets the lock go when the page is hidden.
-          document.addEventListener('visibilitychange', () => {
-            if (visibility === 'hidden') lock.released = true;
-          });
-          return lock;
+for (const onItsWay of [false, true]) {
+  test(`the screen wake lock is asked for again after the page was hidden and shown${onItsWay ? ', also while a request was on its way' : ''}`, async ({
+    page,
+  }) => {
+    await page.addInitScript((slow: boolean) => {
+      const log: string[] = [];
+      let visibility: DocumentVisibilityState = 'visible';
+      Object.defineProperty(document, 'visibilityState', { get: () => visibility });
+      Object.defineProperty(document, 'hidden', { get: () => visibility === 'hidden' });
+      const waiting: (() => void)[] = [];
+      const w = window as unknown as { wakeLog: string[]; setVisibility(v: DocumentVisibilityState): void; grant(): void };
+      w.wakeLog = log;
+      w.setVisibility = (v) => {
+        visibility = v;
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      w.grant = () => waiting.splice(0).forEach((go) => go());
+      Object.defineProperty(navigator, 'wakeLock', {
+        value: {
+          request: async (type: string) => {
+            log.push(`request ${type}`);
+            const lock = { released: false, release: async () => void ((lock.released = true), log.push('release')) };
+            // The browser lets the lock go when the page is hidden.
+            document.addEventListener('visibilitychange', () => {
+              if (visibility === 'hidden') lock.released = true;
+            });
+            if (slow) await new Promise<void>((go) => waiting.push(go));
+            return lock;
+          },
         },
-      },
-    });
+      });
+    }, onItsWay);
+    await openGame(page);
+    const wakeLog = () => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
+    const setVisibility = (v: DocumentVisibilityState) =>
+      page.evaluate((to) => (window as unknown as { setVisibility(v: string): void }).setVisibility(to), v);
+    const grant = () => page.evaluate(() => (window as unknown as { grant(): void }).grant());
+    await expect.poll(wakeLog).toEqual(['request screen']);
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    // The first lock arrives only now, already let go by the browser.
+    if (onItsWay) await grant();
+    await expect.poll(wakeLog).toEqual(onItsWay ? ['request screen', 'release', 'request screen'] : ['request screen', 'request screen']);
+    await grant();
+    await back(page, '.jogo-screen');
+    await expect.poll(async () => (await wakeLog()).at(-1)).toBe('release');
+    expect((await wakeLog()).filter((l) => l.startsWith('request'))).toHaveLength(2);
   });
-  await openGame(page);
-  const wakeLog = () => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
-  const setVisibility = (v: DocumentVisibilityState) =>
-    page.evaluate((to) => (window as unknown as { setVisibility(v: string): void }).setVisibility(to), v);
-  await expect.poll(wakeLog).toEqual(['request screen']);
-  await setVisibility('hidden');
-  await setVisibility('visible');
-  await expect.poll(wakeLog).toEqual(['request screen', 'request screen']);
-  await back(page, '.jogo-screen');
-  await expect.poll(wakeLog).toEqual(['request screen', 'request screen', 'release']);
-});
+}

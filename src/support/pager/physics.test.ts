@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { capVelocity, flingVelocity, releaseVelocity, rubberBand, rubberBandInverse, settleTarget, springOffset, stretchPastEnds, unstretch } from './physics';
+import {
+  capVelocity,
+  flingVelocity,
+  releaseVelocity,
+  rubberBand,
+  rubberBandInverse,
+  settleTarget,
+  springOffset,
+  stretchPastEnds,
+  unstretch,
+} from './physics';
 
 describe('settleTarget', () => {
   it.each([
