@@ -373,8 +373,8 @@ describe('a database that cannot be used', () => {
   });
 
   it.each([
-    { what: 'a file that is no database', damage: (path: string) => writeFileSync(path, 'this is not SQLite '.repeat(300)) },
-    { what: 'a folder where the file should be', damage: (path: string) => mkdirSync(path) },
+    { what: 'a file that is no database', damage: async (path: string) => writeFileSync(path, 'this is not SQLite '.repeat(300)) },
+    { what: 'a folder where the file should be', damage: async (path: string) => void mkdirSync(path) },
     {
       what: 'a database with a page overwritten',
       damage: async (path: string) => {

@@ -34,7 +34,7 @@ export function SplashLogo({ animation, milliseconds, path }: SplashLogoProps) {
       void navigator.pushReplacement(homeRoute());
     }, milliseconds);
     return () => clearTimeout(timer);
-  }, []);
+  }, [navigator, milliseconds]);
 
   return (
     <div class="splash">

@@ -43,7 +43,7 @@ export function VectorAnimation({ src, animation }: VectorAnimationProps) {
     img.className = imageClass;
     img.dataset.animation = animation;
     el.appendChild(img);
-  }, []);
+  }, [src, animation]);
 
   return <div ref={box} class="vector-animation" data-animation={animation} />;
 }

@@ -35,7 +35,7 @@ function useVisibleArea(frameRef: { current: HTMLElement | null }): { top: numbe
       vv.removeEventListener('resize', update);
       vv.removeEventListener('scroll', update);
     };
-  }, []);
+  }, [frameRef]);
   return area;
 }
 
@@ -53,14 +53,16 @@ export function AddFrasePopUp({ editar, position, onFocused, onSaved }: AddFrase
   const field = useRef<HTMLTextAreaElement>(null);
   const page = useRef<HTMLDivElement>(null);
   const area = useVisibleArea(page);
+  // Told once, when the field first has the focus, whatever the caller passes later.
+  const [focused] = useState(() => onFocused);
 
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
     el.focus({ preventScroll: true });
     el.setSelectionRange(el.value.length, el.value.length);
-    onFocused?.();
-  }, []);
+    focused?.();
+  }, [focused]);
 
   const _cancelar = () => navigator.pop();
   const _adicionar = () => {

@@ -108,8 +108,9 @@ export function ExpandedText({
   const latestRefit = useRef(refit);
   latestRefit.current = refit;
 
+  // A new text, box style or limits: fit again (with the refit of this render).
   useLayoutEffect(() => {
-    refit(false);
+    latestRefit.current(false);
   }, [inputsKey]);
 
   useRefitOnFontLoad(() => {

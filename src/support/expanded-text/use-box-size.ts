@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 export interface BoxSize {
   width: number;
@@ -15,6 +15,9 @@ export function useBoxSize(
   size: RefObject<BoxSize | undefined>,
   resized: () => void,
 ): void {
+  // The observer lives as long as the box; it calls the caller's latest `resized`.
+  const latestResized = useRef(resized);
+  latestResized.current = resized;
   useLayoutEffect(() => {
     const boxEl = box.current;
     const observer =
@@ -23,10 +26,10 @@ export function useBoxSize(
             // Whole pixels, rounded like the probe's own offset sizes it is compared with;
             // layout is fresh inside the observer, so reading them costs nothing extra.
             size.current = { width: boxEl.clientWidth, height: boxEl.clientHeight };
-            resized();
+            latestResized.current();
           })
         : undefined;
     if (boxEl) observer?.observe(boxEl);
     return () => observer?.disconnect();
-  }, []);
+  }, [box, size]);
 }

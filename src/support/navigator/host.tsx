@@ -32,7 +32,7 @@ function useNavigatorStack(navigator: SimpleNavigator, initial: PageRoute, obser
       state.dispose();
       detach();
     };
-  }, [state]);
+  }, [state, navigator]);
   return state;
 }
 

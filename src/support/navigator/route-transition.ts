@@ -40,8 +40,11 @@ interface Animated {
  */
 export function useRouteTransition(params: RouteTransitionParams): void {
   const animations = useRef<Animation[]>([]);
+  // Runs at each change of status, with the entry's parameters of that render.
+  const latest = useRef(params);
+  latest.current = params;
   useLayoutEffect(() => {
-    runTransition(params, animations);
+    runTransition(latest.current, animations);
   }, [params.status]);
 }
 

@@ -79,6 +79,7 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
   // A deck that became shorter leaves no page beyond its end.
   useEffect(() => {
     if (count !== undefined && controller.page > motion.maxPage() && !gestures.pressed()) motion.rest(motion.maxPage());
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new count can leave pages beyond the end; motion and gestures act on refs that outlive each render
   }, [count]);
 
   return (

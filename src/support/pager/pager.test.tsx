@@ -39,25 +39,25 @@ describe('Pager', () => {
     ['ArrowLeft', 1, 0],
     ['ArrowLeft', 0, 0],
     ['ArrowRight', 2, 2],
-  ])('%s from page %d rests on page %d of three', (key, from, to) => {
+  ])('%s from page %d rests on page %d of three', async (key, from, to) => {
     const { controller, onSettle } = mount(3, new PagerController(from));
-    act(() => void fireEvent.keyDown(pager(), { key }));
+    await act(() => void fireEvent.keyDown(pager(), { key }));
     expect(controller.page).toBe(to);
     expect(onSettle).toHaveBeenLastCalledWith(to);
     expect(livePage()).toBe(`page ${to}`);
   });
 
-  it('follows its controller and reports each new nearest page', () => {
+  it('follows its controller and reports each new nearest page', async () => {
     const { controller, onPageChanged } = mount(undefined);
-    act(() => controller.jumpToPage(7));
-    act(() => controller.nextPage());
+    await act(() => controller.jumpToPage(7));
+    await act(() => controller.nextPage());
     expect(onPageChanged.mock.calls).toEqual([[7], [8]]);
     expect(livePage()).toBe('page 8');
   });
 
-  it('moves back onto the last page when the deck becomes shorter', () => {
+  it('moves back onto the last page when the deck becomes shorter', async () => {
     const { controller, rerender } = mount(10, new PagerController(8));
-    act(() => rerender(4));
+    await act(() => rerender(4));
     expect(controller.page).toBe(3);
     expect(livePage()).toBe('page 3');
   });

@@ -27,5 +27,6 @@ export function useControllerView(controller: PagerController, root: RefObject<H
       observer?.disconnect();
       controller._detach(view);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- bound once per controller; motion's functions act on refs that outlive each render, and root is a ref
   }, [controller]);
 }

@@ -18,7 +18,7 @@ export function HomeBody() {
   useEffect(() => {
     asyncInit(scope).catch((error: unknown) => console.log(`rating set-up failed: ${errorText(error)}`));
     loadNiveis().catch(() => undefined);
-  }, []);
+  }, [scope]);
 
   return (
     <div class="home-body" style={backgroundDecoration}>

@@ -150,6 +150,7 @@ export function Body({ nivel }: { nivel: NivelClass }) {
       clearTimeout(timer);
       detach?.();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit: the level, its deck and the controller are fixed for the screen's life
   }, []);
 
   // New screen metrics: back onto the nearest whole page, as on entry.
@@ -158,7 +159,7 @@ export function Body({ nivel }: { nivel: NivelClass }) {
     firstFrame.current = frame;
     const timer = setTimeout(() => controller.jumpToPage(entryPage(nivel.page)), 0);
     return () => clearTimeout(timer);
-  }, [frame.width, frame.height]);
+  }, [controller, frame, nivel]);
 
   useEffect(() => keepScreenAwake(), []);
 
