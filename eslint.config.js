@@ -16,7 +16,11 @@ const layerZones = layers.slice(1).map((target, i) => ({
 // The phrases, the theme and the shared API types sit beside the layers: they import none of them.
 const sideZones = [
   { target: './src/content', from: './src', except: ['./content'], message: 'The phrases import nothing of the app.' },
-  { target: './src/theme', from: layers.slice(0, 5).map((layer) => `./${layer}`), message: 'The theme imports only support and platform code.' },
+  {
+    target: './src/theme',
+    from: layers.slice(0, 5).map((layer) => `./${layer}`),
+    message: 'The theme imports only support and platform code.',
+  },
   { target: './common', from: ['./src', './server'], message: 'The shared API module imports neither side.' },
   { target: './src', from: './server', message: 'The app never imports the server.' },
   { target: './server', from: './src', message: 'The server shares only common/ with the app.' },
@@ -30,12 +34,24 @@ export default tseslint.config(
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     languageOptions: {
       globals: {
-        window: 'readonly', document: 'readonly', navigator: 'readonly', console: 'readonly',
-        process: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly',
+        window: 'readonly',
+        document: 'readonly',
+        navigator: 'readonly',
+        console: 'readonly',
+        process: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        URL: 'readonly',
       },
     },
     settings: {
-      'import-x/resolver': { typescript: { noWarnOnMultipleProjects: true, project: ['tsconfig.json', 'tsconfig.test.json', 'tsconfig.node.json', 'tsconfig.server.json'] }, node: true },
+      'import-x/resolver': {
+        typescript: {
+          noWarnOnMultipleProjects: true,
+          project: ['tsconfig.json', 'tsconfig.test.json', 'tsconfig.node.json', 'tsconfig.server.json'],
+        },
+        node: true,
+      },
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
     },
     rules: {

@@ -14,7 +14,12 @@ requestAnimationFrame(function f(){x=(x+1)%100;t.style.transform='translate3d('+
 export async function floorBench(executablePath, ms = 3000) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     const tab = await context.newPage();
     await tab.setContent(page);
     const cdp = await context.newCDPSession(tab);

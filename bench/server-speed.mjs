@@ -83,7 +83,13 @@ const port = await new Promise((resolvePort) => {
   });
 });
 const moxaru = spawn(process.execPath, [serverEntry], {
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MOXARU_DIST_DIR: distDir, MOXARU_DATA_DIR: mkdtempSync(join(tmpdir(), 'moxaru-bench-')) },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    MOXARU_DIST_DIR: distDir,
+    MOXARU_DATA_DIR: mkdtempSync(join(tmpdir(), 'moxaru-bench-')),
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 let bare;
@@ -95,12 +101,16 @@ try {
     const res = await rawGet(moxaruUrl + path);
     bodies.push([path, res.headers['content-type'], res.headers['content-encoding'], res.body.toString('base64')]);
   }
-  bare = spawn(process.execPath, ['--input-type=module', '-e', bareSource, JSON.stringify(bodies)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  bare = spawn(process.execPath, ['--input-type=module', '-e', bareSource, JSON.stringify(bodies)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const [, barePort] = await waitForLine(bare, /bare on (\d+)/);
   const bareUrl = `http://127.0.0.1:${barePort}`;
 
   let failed = false;
-  console.log(`${connections} connections, ${rounds} × ${seconds} s per server and path (medians), Accept-Encoding: ${headers['accept-encoding']}`);
+  console.log(
+    `${connections} connections, ${rounds} × ${seconds} s per server and path (medians), Accept-Encoding: ${headers['accept-encoding']}`,
+  );
   for (const path of paths) {
     // Turn about, three times each, so a burst of load elsewhere on the machine hits both alike.
     const baseRuns = [];

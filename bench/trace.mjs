@@ -1,6 +1,12 @@
 // Reading a Chromium performance trace: the page's main thread, its busy time per frame, dropped frames.
 
-export const traceCategories = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', '__metadata'];
+export const traceCategories = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  '__metadata',
+];
 
 /** The renderer that drew the page: the one whose compositor thread sent begin-frames. */
 export function renderer(events) {
@@ -61,4 +67,3 @@ export function percentile(sorted, p) {
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[i];
 }
-

@@ -12,7 +12,9 @@ const popup = (page: Page) => page.locator('.frase-popup');
 const field = (page: Page) => popup(page).locator('textarea');
 const items = (page: Page) => page.locator('.frase-item__texto');
 
-test('adding: the field has the focus at once; text is kept trimmed, inner blanks included; blanks only are refused; the fifth phrase ends the notice', async ({ page }) => {
+test('adding: the field has the focus at once; text is kept trimmed, inner blanks included; blanks only are refused; the fifth phrase ends the notice', async ({
+  page,
+}) => {
   await openEditor(page, deck('minha', 3));
   await expect(page.locator('.insira-cinco')).toBeVisible();
 
@@ -104,7 +106,13 @@ test('a long phrase grows its item and scrolls inside the field', async ({ page 
 test('the pop-up stays centred in the space above the on-screen keyboard', async ({ page }) => {
   // A keyboard that covers the lower 340 pixels: the visual viewport shrinks to 300.
   await page.addInitScript(() => {
-    const viewport = new EventTarget() as EventTarget & { height: number; width: number; offsetTop: number; offsetLeft: number; scale: number };
+    const viewport = new EventTarget() as EventTarget & {
+      height: number;
+      width: number;
+      offsetTop: number;
+      offsetLeft: number;
+      scale: number;
+    };
     Object.assign(viewport, { height: window.innerHeight, width: window.innerWidth, offsetTop: 0, offsetLeft: 0, scale: 1 });
     Object.defineProperty(window, 'visualViewport', { value: viewport });
     (window as unknown as { openKeyboard: () => void }).openKeyboard = () => {

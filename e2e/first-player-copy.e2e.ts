@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, deck, openApp, openNiveis, pagerPage, playLevel, stored, storedGame, androidOrder, androidOrderEnglish } from './play-helpers';
+import {
+  back,
+  deck,
+  openApp,
+  openNiveis,
+  pagerPage,
+  playLevel,
+  stored,
+  storedGame,
+  androidOrder,
+  androidOrderEnglish,
+} from './play-helpers';
 
 /* Pictures of the mended texts and the editor at 360 × 640 in both languages (COPY_SHOTS, default test-results/first-player-copy/). */
 const shots = (process.env.COPY_SHOTS ?? 'test-results/first-player-copy') + '/';
@@ -105,7 +116,9 @@ test('the new fifth phrase and an edited phrase far down are scrolled into view'
 
   await page.locator('.editor-list').evaluate((el) => (el.scrollTop = 0));
   await expect(items(page).nth(4)).not.toBeInViewport({ ratio: 1 });
-  await items(page).nth(4).evaluate((el) => (el as HTMLElement).click());
+  await items(page)
+    .nth(4)
+    .evaluate((el) => (el as HTMLElement).click());
   await field(page).fill('a quinta, mudada');
   await popup(page).getByRole('button', { name: 'Editar', exact: true }).click();
   await expect(items(page).nth(4)).toHaveText('a quinta, mudada');
@@ -185,7 +198,9 @@ test.describe('screenshots', () => {
       await expect(page.locator('.editor')).toHaveCSS('opacity', '1');
       await page.screenshot({ path: `${shots}editor-${tag}.png` });
       await page.getByRole('button', { name: idioma === 0 ? 'Adicionar' : 'Create', exact: true }).click();
-      await page.keyboard.type('Uma frase bem comprida que passa de várias linhas para ver se o começo dela some no topo da caixa enquanto digito');
+      await page.keyboard.type(
+        'Uma frase bem comprida que passa de várias linhas para ver se o começo dela some no topo da caixa enquanto digito',
+      );
       await page.screenshot({ path: `${shots}editor-popup-${tag}.png` });
     });
   }

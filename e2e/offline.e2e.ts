@@ -29,7 +29,6 @@ test('the manifest makes the game installable as a portrait app with its icons',
 test('after one visit the service worker serves the game and a level plays with no network', async ({ page, context }) => {
   const server = await visitUntilPrecached(page);
   try {
-
     // No network. Chromium 150 leaves navigator.onLine true under this emulation (156 sets it
     // false), so the test never asks the browser whether it is offline: it asserts what a player
     // sees, and, at the server, which stays up, that no request reached it.

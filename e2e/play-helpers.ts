@@ -101,7 +101,10 @@ export async function openApp(page: Page, seed?: Seed): Promise<void> {
 
 /** Home's play button, then the level selection. */
 export async function openNiveis(page: Page): Promise<void> {
-  await page.locator('.home-screen').getByRole('button', { name: /^(Jogar|Play)$/ }).click();
+  await page
+    .locator('.home-screen')
+    .getByRole('button', { name: /^(Jogar|Play)$/ })
+    .click();
   await expect(page.locator('.niveis-screen')).toBeVisible();
   await expect(page.locator('.niveis-screen .nivel-card').first()).toBeVisible();
 }
@@ -153,7 +156,7 @@ export async function playLevel(page: Page, name: string, order: readonly string
   const pager = page.locator('.niveis-screen .pager');
   await pager.focus();
   // One card at a time: a key pressed while the cards still move aims at the same card again.
-  for (let now = Math.round(await pagerPage(page, '.niveis-screen')); now !== target; ) {
+  for (let now = Math.round(await pagerPage(page, '.niveis-screen')); now !== target;) {
     const forward = target > now;
     now += forward ? 1 : -1;
     await pager.press(forward ? 'ArrowRight' : 'ArrowLeft');
@@ -184,6 +187,9 @@ export async function gameAt(page: Page, expected: number): Promise<void> {
 
 /** Leaves the game (or editor) with its back button. */
 export async function back(page: Page, screen: string): Promise<void> {
-  await page.locator(screen).getByRole('button', { name: /^(Voltar|Back)$/ }).click();
+  await page
+    .locator(screen)
+    .getByRole('button', { name: /^(Voltar|Back)$/ })
+    .click();
   await expect(page.locator(screen)).toHaveCount(0);
 }

@@ -5,7 +5,10 @@ import { gameAt, openApp, openNiveis, pagerPage, playLevel, storedGame } from '.
 const shots = (process.env.PLAY_SHOTS ?? 'test-results/play-screens') + '/';
 
 test('screenshots of the play screens', async ({ page }) => {
-  await openApp(page, storedGame({ yourPhrase: ['Dancei na chuva', 'Comi pizza fria no café da manhã e gostei muito mesmo, de verdade, todo dia'] }));
+  await openApp(
+    page,
+    storedGame({ yourPhrase: ['Dancei na chuva', 'Comi pizza fria no café da manhã e gostei muito mesmo, de verdade, todo dia'] }),
+  );
   await openNiveis(page);
   await page.evaluate(() => document.fonts.ready);
   await expect(page.locator('.niveis-screen')).toHaveCSS('opacity', '1');

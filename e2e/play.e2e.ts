@@ -115,11 +115,13 @@ test('a first visit stores nothing until the first swipe; swiping back stores no
     ['contCrazy', 2],
   ]);
   await swipeLeft(page, '.jogo-screen .pager');
-  await expect.poll(() => progressWrites(page)).toEqual([
-    ['contCrazy', 1],
-    ['contCrazy', 2],
-    ['contCrazy', 3],
-  ]);
+  await expect
+    .poll(() => progressWrites(page))
+    .toEqual([
+      ['contCrazy', 1],
+      ['contCrazy', 2],
+      ['contCrazy', 3],
+    ]);
 });
 
 test('the end of a deck stores a new order with counter 0, then no progress of any level', async ({ page }) => {
@@ -135,7 +137,9 @@ test('the end of a deck stores a new order with counter 0, then no progress of a
   await stepTo(page, n);
   // After the last phrase the first one comes again.
   await expect(currentFrase(page)).toHaveText(soft[0]);
-  await expect.poll(async () => (await writes(page)).map(([key]) => key).sort()).toEqual(['contSoft', 'contSoft', 'contSoft', 'softENG', 'softPT']);
+  await expect
+    .poll(async () => (await writes(page)).map(([key]) => key).sort())
+    .toEqual(['contSoft', 'contSoft', 'contSoft', 'softENG', 'softPT']);
   const log = await writes(page);
   expect(log.filter(([key]) => key === 'contSoft')).toEqual([
     ['contSoft', n - 1],

@@ -131,7 +131,7 @@ async function reachFifteen(page: Page) {
   await expect(ratingDialog(page)).toBeVisible();
 }
 
-test('poor rating: from the swipe that fires the rule to the mail in the makers\' mailbox', async ({ page }) => {
+test("poor rating: from the swipe that fires the rule to the mail in the makers' mailbox", async ({ page }) => {
   // Four starts of the app in one test.
   test.slow();
   await reachFifteen(page);

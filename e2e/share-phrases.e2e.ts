@@ -124,7 +124,12 @@ test.describe('opening a phrase link', () => {
     const link = await linkFor(received);
     await openAt(page, `/${fragmentOf(link)}`, storedGame({ yourPhrase: held }));
     await expect(offer(page)).toBeVisible();
-    await expect(offer(page).locator('li')).toHaveText(['já CAÍ da escada', 'Já comi pizza fria', 'Já comi pizza fria', 'Já perdi o ônibus']);
+    await expect(offer(page).locator('li')).toHaveText([
+      'já CAÍ da escada',
+      'Já comi pizza fria',
+      'Já comi pizza fria',
+      'Já perdi o ônibus',
+    ]);
     expect(await addressFragment(page)).toBe('');
 
     await offer(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
@@ -187,7 +192,6 @@ test.describe('opening a phrase link', () => {
 test('after one online visit a phrase link opens with no network', async ({ page, context }) => {
   const server = await visitUntilPrecached(page);
   try {
-
     await context.setOffline(true);
     const seenBefore = server.requests.length;
     const link = await linkFor(['Já dormi no ônibus', 'Já cantei no karaokê']);

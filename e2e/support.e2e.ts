@@ -79,7 +79,12 @@ test.describe('scaling in real pixels', () => {
 
   test('auto-fit labels keep their size on a frame of fractional pixels', async ({ page }) => {
     const labelSize = () =>
-      page.locator('.gallery__row').nth(1).locator('.expanded-text__text').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      page
+        .locator('.gallery__row')
+        .nth(1)
+        .locator('.expanded-text__text')
+        .first()
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     await open(page);
     const full = await labelSize();
     // 600 px high: every design unit is 0.9375 px, so the pill's inner box is 46.875 px wide.
@@ -156,12 +161,22 @@ test.describe('pager', () => {
     await touchSwipe(page, y, short, 10);
     await expect(page.getByTestId('settled')).toContainText('page 1,');
     // A long fast swipe still moves only one page.
-    await touchSwipe(page, y, Array.from({ length: 12 }, (_, i) => p.x + p.width - 10 - i * 28), 5);
+    await touchSwipe(
+      page,
+      y,
+      Array.from({ length: 12 }, (_, i) => p.x + p.width - 10 - i * 28),
+      5,
+    );
     await expect(page.getByTestId('settled')).toContainText('page 2,');
     // 60 px moving steadily over 400 ms (0.15 px/ms) is a drag, not a fling: back to where it started.
     const settled = page.getByTestId('settled');
     const rests = Number(await settled.getAttribute('data-settles'));
-    await touchSwipe(page, y, Array.from({ length: 11 }, (_, i) => start - i * 6), 40);
+    await touchSwipe(
+      page,
+      y,
+      Array.from({ length: 11 }, (_, i) => start - i * 6),
+      40,
+    );
     await expect(settled).toHaveAttribute('data-settles', String(rests + 1));
     await expect(settled).toContainText('page 2,');
   });
@@ -170,7 +185,11 @@ test.describe('pager', () => {
     const card = await page.getByTestId('pager').getByRole('button', { name: 'Card 0' }).boundingBox();
     const y = card!.y + card!.height / 2;
     const x = card!.x + card!.width / 2;
-    await touchSwipe(page, y, Array.from({ length: 12 }, (_, i) => x + 60 - i * 22));
+    await touchSwipe(
+      page,
+      y,
+      Array.from({ length: 12 }, (_, i) => x + 60 - i * 22),
+    );
     await expect(page.getByTestId('settled')).toHaveText('page 1, taps 0');
     await page.getByTestId('pager').getByRole('button', { name: 'Card 1' }).tap();
     await expect(page.getByTestId('settled')).toHaveText('page 1, taps 1');
@@ -179,7 +198,11 @@ test.describe('pager', () => {
   test('a drag before the first page bounces back', async ({ page }) => {
     const p = await box(page, 'pager');
     const y = p.y + p.height / 2;
-    await touchSwipe(page, y, Array.from({ length: 8 }, (_, i) => p.x + 20 + i * 30));
+    await touchSwipe(
+      page,
+      y,
+      Array.from({ length: 8 }, (_, i) => p.x + 20 + i * 30),
+    );
     await expect(page.getByTestId('settled')).toContainText('page 0,');
   });
 

@@ -67,10 +67,7 @@ function aptInstall(packages) {
       'and need its fonts to draw the game as players see it.',
   );
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  return (
-    succeeds('apt-get', ['update'], env) &&
-    succeeds('apt-get', ['install', '-y', '--no-install-recommends', ...packages], env)
-  );
+  return succeeds('apt-get', ['update'], env) && succeeds('apt-get', ['install', '-y', '--no-install-recommends', ...packages], env);
 }
 
 /**

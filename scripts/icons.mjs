@@ -6,8 +6,7 @@ const BACKGROUND = '#141414';
 
 /** The emblem in its own 161 x 177 design box. */
 function emblem() {
-  const eye = (cx) =>
-    `<circle cx="${cx}" cy="28.5" r="25" fill="#ffffff" filter="url(#shadow)"/>`;
+  const eye = (cx) => `<circle cx="${cx}" cy="28.5" r="25" fill="#ffffff" filter="url(#shadow)"/>`;
   const bar = (deg, fill) =>
     `<rect x="${80.5 - 77}" y="${119.25 - 17}" width="154" height="34" rx="5" fill="${fill}" ` +
     `filter="url(#shadow)" transform="rotate(${deg} 80.5 119.25)"/>`;

@@ -19,7 +19,9 @@ export function run(cmd, args, opts = {}) {
 }
 
 function lockHash() {
-  return createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
+  return createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
 }
 
 /** Installs exactly what the lockfile says when node_modules is missing or was installed from another lock. */
@@ -92,5 +94,9 @@ export function ensureBuild() {
   console.log('Building the app …');
   run('npx', ['vite', 'build', '--logLevel', 'warn']);
   const precompress = pathToFileURL(join(serverOutDir, 'server', 'precompress.js')).href;
-  run(process.execPath, ['--input-type=module', '-e', `import { precompressDir } from ${JSON.stringify(precompress)}; precompressDir(${JSON.stringify(join(root, 'dist'))});`]);
+  run(process.execPath, [
+    '--input-type=module',
+    '-e',
+    `import { precompressDir } from ${JSON.stringify(precompress)}; precompressDir(${JSON.stringify(join(root, 'dist'))});`,
+  ]);
 }

@@ -128,7 +128,11 @@ describe('POST /api/feedback', () => {
     const post = (moxaru: MoxaruApp, n: number, address: string, headers: Record<string, string> = {}) =>
       moxaru.app.request(
         '/api/feedback',
-        { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify({ ...valid, id: `feedback-${n}` }) },
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...headers },
+          body: JSON.stringify({ ...valid, id: `feedback-${n}` }),
+        },
         from(address),
       );
 
@@ -174,7 +178,12 @@ describe('POST /api/feedback', () => {
 });
 
 describe('POST /api/events', () => {
-  const send = (moxaru: MoxaruApp, body: unknown, type = 'application/json', headers: Record<string, string> = { Origin: 'http://localhost' }) =>
+  const send = (
+    moxaru: MoxaruApp,
+    body: unknown,
+    type = 'application/json',
+    headers: Record<string, string> = { Origin: 'http://localhost' },
+  ) =>
     moxaru.app.request(
       '/api/events',
       { method: 'POST', headers: { 'Content-Type': type, ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) },
@@ -222,26 +231,45 @@ describe('POST /api/events', () => {
 
   it.each([
     { what: 'a page of this site', headers: { Origin: 'http://localhost' }, status: 204 },
-    { what: 'a page of this site behind its port', headers: { Origin: 'http://moxaru.example:8080', Host: 'moxaru.example:8080' }, status: 204 },
+    {
+      what: 'a page of this site behind its port',
+      headers: { Origin: 'http://moxaru.example:8080', Host: 'moxaru.example:8080' },
+      status: 204,
+    },
     { what: 'a browser saying same-origin without Origin', headers: { 'Sec-Fetch-Site': 'same-origin' }, status: 204 },
     { what: 'another site', headers: { Origin: 'https://stats-pump.example' }, status: 403 },
-    { what: 'another site claiming same-origin', headers: { Origin: 'https://stats-pump.example', 'Sec-Fetch-Site': 'same-origin' }, status: 403 },
+    {
+      what: 'another site claiming same-origin',
+      headers: { Origin: 'https://stats-pump.example', 'Sec-Fetch-Site': 'same-origin' },
+      status: 403,
+    },
     { what: 'a cross-site request without Origin', headers: { 'Sec-Fetch-Site': 'cross-site' }, status: 403 },
     { what: 'an opaque origin', headers: { Origin: 'null' }, status: 403 },
     { what: 'no sign of where it comes from', headers: {}, status: 403 },
-  ] as { what: string; headers: Record<string, string>; status: number }[])('answers an event from $what with $status', async ({ headers, status }) => {
-    const moxaru = start();
-    expect((await send(moxaru, { name: 'Niveis', params: { nivel: 'Hot' } }, 'application/json', headers)).status).toBe(status);
-    expect(levelStarts(moxaru.db).find((s) => s.nivel === 'Hot')?.starts).toBe(status === 204 ? 1 : 0);
-  });
+  ] as { what: string; headers: Record<string, string>; status: number }[])(
+    'answers an event from $what with $status',
+    async ({ headers, status }) => {
+      const moxaru = start();
+      expect((await send(moxaru, { name: 'Niveis', params: { nivel: 'Hot' } }, 'application/json', headers)).status).toBe(status);
+      expect(levelStarts(moxaru.db).find((s) => s.nivel === 'Hot')?.starts).toBe(status === 204 ? 1 : 0);
+    },
+  );
 });
 
 describe('GET /api/config', () => {
   it.each([
     { settings: {}, answer: {} },
     {
-      settings: { profileUrl: 'https://social.example/moxaru', storeUrl: 'https://store.example/app', downloadHost: 'https://moxaru.example' },
-      answer: { profileUrl: 'https://social.example/moxaru', storeUrl: 'https://store.example/app', downloadHost: 'https://moxaru.example' },
+      settings: {
+        profileUrl: 'https://social.example/moxaru',
+        storeUrl: 'https://store.example/app',
+        downloadHost: 'https://moxaru.example',
+      },
+      answer: {
+        profileUrl: 'https://social.example/moxaru',
+        storeUrl: 'https://store.example/app',
+        downloadHost: 'https://moxaru.example',
+      },
     },
     { settings: { storeUrl: 'https://store.example/app' }, answer: { storeUrl: 'https://store.example/app' } },
   ])('answers $answer, never from a cache', async ({ settings, answer }) => {
@@ -347,15 +375,36 @@ describe('secure headers', () => {
   it.each([
     { what: 'plain HTTP', url: 'http://localhost/', headers: {}, trustProxy: false, hsts: false },
     { what: 'HTTPS', url: 'https://localhost/', headers: {}, trustProxy: false, hsts: true },
-    { what: 'a trusted proxy that saw HTTPS', url: 'http://localhost/', headers: { 'X-Forwarded-Proto': 'https' }, trustProxy: true, hsts: true },
-    { what: 'a trusted proxy that saw HTTP', url: 'http://localhost/', headers: { 'X-Forwarded-Proto': 'https, http' }, trustProxy: true, hsts: false },
-    { what: 'an untrusted X-Forwarded-Proto', url: 'http://localhost/', headers: { 'X-Forwarded-Proto': 'https' }, trustProxy: false, hsts: false },
-  ] as { what: string; url: string; headers: Record<string, string>; trustProxy: boolean; hsts: boolean }[])('send Strict-Transport-Security over $what: $hsts', async ({ url, headers, trustProxy, hsts }) => {
-    for (const path of ['', 'api/config']) {
-      const res = await start({ trustProxy }).app.request(new Request(url + path, { headers }));
-      expect(res.headers.get('Strict-Transport-Security')).toBe(hsts ? 'max-age=15552000; includeSubDomains' : null);
-    }
-  });
+    {
+      what: 'a trusted proxy that saw HTTPS',
+      url: 'http://localhost/',
+      headers: { 'X-Forwarded-Proto': 'https' },
+      trustProxy: true,
+      hsts: true,
+    },
+    {
+      what: 'a trusted proxy that saw HTTP',
+      url: 'http://localhost/',
+      headers: { 'X-Forwarded-Proto': 'https, http' },
+      trustProxy: true,
+      hsts: false,
+    },
+    {
+      what: 'an untrusted X-Forwarded-Proto',
+      url: 'http://localhost/',
+      headers: { 'X-Forwarded-Proto': 'https' },
+      trustProxy: false,
+      hsts: false,
+    },
+  ] as { what: string; url: string; headers: Record<string, string>; trustProxy: boolean; hsts: boolean }[])(
+    'send Strict-Transport-Security over $what: $hsts',
+    async ({ url, headers, trustProxy, hsts }) => {
+      for (const path of ['', 'api/config']) {
+        const res = await start({ trustProxy }).app.request(new Request(url + path, { headers }));
+        expect(res.headers.get('Strict-Transport-Security')).toBe(hsts ? 'max-age=15552000; includeSubDomains' : null);
+      }
+    },
+  );
 });
 
 describe('a database that cannot be used', () => {
@@ -379,7 +428,9 @@ describe('a database that cannot be used', () => {
       what: 'a database with a page overwritten',
       damage: async (path: string) => {
         const good = createApp({ port: 0, host: '127.0.0.1', dataDir: join(path, '..'), distDir, trustProxy: false }, { log: silent });
-        good.db.exec(`CREATE TABLE filler (t TEXT); WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 200) INSERT INTO filler SELECT hex(randomblob(500)) FROM n`);
+        good.db.exec(
+          `CREATE TABLE filler (t TEXT); WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 200) INSERT INTO filler SELECT hex(randomblob(500)) FROM n`,
+        );
         await good.close();
         const bytes = readFileSync(path);
         bytes.fill(0xa5, 4096 * 2, 4096 * 4);
@@ -413,7 +464,9 @@ describe('a database that cannot be used', () => {
     expect(refused.status).toBe(503);
     expect(await refused.json()).toEqual({ ok: false, error: 'storage is unavailable, try again later' });
     expect((await event(moxaru)).status).toBe(503);
-    expect(logged).toEqual([expect.stringMatching(new RegExp(`^Database ${dataDir}/moxaru.sqlite cannot be used: .*trying again every 30 s\\.$`))]);
+    expect(logged).toEqual([
+      expect.stringMatching(new RegExp(`^Database ${dataDir}/moxaru.sqlite cannot be used: .*trying again every 30 s\\.$`)),
+    ]);
 
     clock.advance(30_000);
     expect(logged).toHaveLength(1);

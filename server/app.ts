@@ -173,7 +173,13 @@ function secureHeadersOn(app: Hono, config: ServerConfig): void {
   app.use(async (c, next) => {
     await next();
     for (const [name, value] of Object.entries(securityHeaders)) c.res.headers.set(name, value);
-    if (isHttps(socketOf(c)?.encrypted === true || new URL(c.req.url).protocol === 'https:', c.req.header('X-Forwarded-Proto'), config.trustProxy)) {
+    if (
+      isHttps(
+        socketOf(c)?.encrypted === true || new URL(c.req.url).protocol === 'https:',
+        c.req.header('X-Forwarded-Proto'),
+        config.trustProxy,
+      )
+    ) {
       c.res.headers.set(...strictTransportSecurity);
     }
   });

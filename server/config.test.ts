@@ -20,7 +20,13 @@ describe('readConfig', () => {
   });
 
   it('reads the mail settings with port 587 by default and the password as given', () => {
-    expect(readConfig(mail).smtp).toEqual({ host: 'smtp.example', port: 587, user: 'bot@moxaru.example', password: ' pass word ', feedbackTo: 'makers@moxaru.example' });
+    expect(readConfig(mail).smtp).toEqual({
+      host: 'smtp.example',
+      port: 587,
+      user: 'bot@moxaru.example',
+      password: ' pass word ',
+      feedbackTo: 'makers@moxaru.example',
+    });
     expect(readConfig({ ...mail, MOXARU_SMTP_PORT: '2525' }).smtp?.port).toBe(2525);
   });
 

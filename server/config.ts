@@ -89,7 +89,8 @@ function smtp(env: Env): SmtpConfig | undefined {
   if (host === undefined) return undefined;
   const required = ['MOXARU_SMTP_USER', 'MOXARU_SMTP_PASSWORD', 'MOXARU_FEEDBACK_TO'] as const;
   const missing = required.filter((key) => text(env, key) === undefined);
-  if (missing.length > 0) throw new ConfigError(`MOXARU_SMTP_HOST is set but ${missing.join(', ')} ${missing.length > 1 ? 'are' : 'is'} not`);
+  if (missing.length > 0)
+    throw new ConfigError(`MOXARU_SMTP_HOST is set but ${missing.join(', ')} ${missing.length > 1 ? 'are' : 'is'} not`);
   const caFile = text(env, 'MOXARU_SMTP_CA_FILE');
   let ca: string | undefined;
   if (caFile !== undefined) {

@@ -62,7 +62,9 @@ export class NewerSchemaError extends Error {
 export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
-    throw new NewerSchemaError(`the database ${db.name} is from a newer version of Moxaru (schema ${current}, this one knows ${migrations.length})`);
+    throw new NewerSchemaError(
+      `the database ${db.name} is from a newer version of Moxaru (schema ${current}, this one knows ${migrations.length})`,
+    );
   }
   for (let version = current; version < migrations.length; version++) {
     db.transaction(() => {
@@ -116,7 +118,5 @@ export function listFeedback(db: Db): FeedbackRow[] {
 
 /** Puts feedback the mail server refused for good back in the queue, due now; returns how many. */
 export function requeueFailed(db: Db, now: number): number {
-  return db
-    .prepare(`UPDATE feedback SET status = 'pending', attempts = 0, next_attempt_at = ? WHERE status = 'failed'`)
-    .run(now).changes;
+  return db.prepare(`UPDATE feedback SET status = 'pending', attempts = 0, next_attempt_at = ? WHERE status = 'failed'`).run(now).changes;
 }

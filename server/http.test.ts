@@ -23,10 +23,17 @@ afterEach(async () => {
 });
 
 async function serve(trustProxy = false): Promise<{ moxaru: MoxaruApp; server: Server; port: number }> {
-  const moxaru = createApp({ port: 0, host: '127.0.0.1', dataDir: join(tmp, 'data'), distDir: join(tmp, 'dist'), trustProxy }, { log: { info: () => {}, warn: () => {} } });
+  const moxaru = createApp(
+    { port: 0, host: '127.0.0.1', dataDir: join(tmp, 'data'), distDir: join(tmp, 'dist'), trustProxy },
+    { log: { info: () => {}, warn: () => {} } },
+  );
   const server = createHttpServer(moxaru, trustProxy);
   const port = await listen(server, '127.0.0.1', 0);
-  cleanup.push(() => moxaru.close(), () => new Promise<void>((done) => server.close(() => done())), () => server.closeAllConnections());
+  cleanup.push(
+    () => moxaru.close(),
+    () => new Promise<void>((done) => server.close(() => done())),
+    () => server.closeAllConnections(),
+  );
   return { moxaru, server, port };
 }
 

@@ -25,7 +25,13 @@ export function createHttpServer(moxaru: MoxaruApp, trustProxy: boolean): Server
       return;
     }
     const forwardedProto = req.headers['x-forwarded-proto'];
-    if (isHttps((req.socket as TLSSocket).encrypted === true, Array.isArray(forwardedProto) ? forwardedProto.join(',') : forwardedProto, trustProxy)) {
+    if (
+      isHttps(
+        (req.socket as TLSSocket).encrypted === true,
+        Array.isArray(forwardedProto) ? forwardedProto.join(',') : forwardedProto,
+        trustProxy,
+      )
+    ) {
       res.setHeader(...strictTransportSecurity);
     }
     res.writeHead(found.status, found.headers);

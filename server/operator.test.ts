@@ -56,7 +56,7 @@ function keepFeedback(n: number, comment = (i: number) => `comment ${i}`): void 
 }
 
 describe('npm run feedback', () => {
-  it('prints a player\'s control bytes escaped', () => {
+  it("prints a player's control bytes escaped", () => {
     keepFeedback(1, () => 'olá\u001b]0;pwned\u0007\u202e');
     const db = openDb(dir);
     const text = formatFeedback(listFeedback(db), dir).join('\n');

@@ -69,7 +69,10 @@ export function formatFeedback(rows: readonly FeedbackRow[], dataDir: string): s
     lines.push(row.comment.trim() === '' ? '  (no comment)' : escapeForTerminal(row.comment).replace(/^/gm, '  | '));
   }
   if (counts.has('failed')) {
-    lines.push('', 'Failed feedback was refused by the mail server for good. Once the SMTP settings are right: npm run feedback -- --resend');
+    lines.push(
+      '',
+      'Failed feedback was refused by the mail server for good. Once the SMTP settings are right: npm run feedback -- --resend',
+    );
   }
   return lines;
 }

@@ -240,7 +240,9 @@ export class Outbox {
     const now = this.options.clock.now();
     if (kind === 'permanent') {
       this.db
-        .prepare(`UPDATE feedback SET status = 'failed', claimed_until = NULL, claimed_by = NULL, attempts = ?, last_error = ? WHERE id = ?`)
+        .prepare(
+          `UPDATE feedback SET status = 'failed', claimed_until = NULL, claimed_by = NULL, attempts = ?, last_error = ? WHERE id = ?`,
+        )
         .run(failures, reason, row.id);
       this.options.log.warn(
         `Message not sent (feedback ${row.id}): the mail server refused it for good: ${reason}. ` +
@@ -264,7 +266,9 @@ export class Outbox {
           .run(now + wait, now + wait);
       }
     })();
-    this.options.log.warn(`Message not sent (feedback ${row.id}, attempt ${failures}, next try in ${Math.round(wait / 1000)} s): ${reason}`);
+    this.options.log.warn(
+      `Message not sent (feedback ${row.id}, attempt ${failures}, next try in ${Math.round(wait / 1000)} s): ${reason}`,
+    );
     return kind;
   }
 

@@ -41,7 +41,10 @@ export function precompressDir(dir: string): number {
     const path = join(dir, rel);
     if (!isCompressible(rel, statSync(path).size)) continue;
     const data = readFileSync(path);
-    for (const [suffix, encode] of [['.br', brotli], ['.gz', gzip]] as const) {
+    for (const [suffix, encode] of [
+      ['.br', brotli],
+      ['.gz', gzip],
+    ] as const) {
       const packed = encode(data);
       if (packed.length >= data.length) continue;
       writeFileSync(path + suffix, packed);

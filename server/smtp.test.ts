@@ -109,8 +109,22 @@ describe('feedback mail over SMTP', () => {
 
   it.each([
     // The server's 5xx to STARTTLS is its final word: kept as failed until the settings change.
-    { what: 'a server that offers no STARTTLS', withoutStartTls: true, cert: () => trusted, reason: /STARTTLS|TLS/, status: 'failed', line: /^Message not sent \(feedback feedback-0003\): the mail server refused it for good: / },
-    { what: 'a certificate that does not verify', withoutStartTls: false, cert: () => stranger, reason: /certificate/, status: 'pending', line: /^Message not sent \(feedback feedback-0003, attempt 1, next try in 30 s\): / },
+    {
+      what: 'a server that offers no STARTTLS',
+      withoutStartTls: true,
+      cert: () => trusted,
+      reason: /STARTTLS|TLS/,
+      status: 'failed',
+      line: /^Message not sent \(feedback feedback-0003\): the mail server refused it for good: /,
+    },
+    {
+      what: 'a certificate that does not verify',
+      withoutStartTls: false,
+      cert: () => stranger,
+      reason: /certificate/,
+      status: 'pending',
+      line: /^Message not sent \(feedback feedback-0003, attempt 1, next try in 30 s\): /,
+    },
   ])('is refused with $what, and the feedback stays in the outbox', async ({ withoutStartTls, cert, reason, status, line }) => {
     const smtp = await smtpServer({ cert: cert(), withoutStartTls });
     const app = moxaru(smtp.port);

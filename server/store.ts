@@ -23,7 +23,9 @@ class DamagedError extends Error {
 }
 
 function errorCode(error: unknown): string {
-  return error instanceof Error && typeof (error as { code?: unknown }).code === 'string' ? (error as unknown as { code: string }).code : '';
+  return error instanceof Error && typeof (error as { code?: unknown }).code === 'string'
+    ? (error as unknown as { code: string }).code
+    : '';
 }
 
 function message(error: unknown): string {

@@ -21,4 +21,3 @@ export function createAnalyticsObserver(send: (event: AnalyticsEvent) => Promise
     },
   };
 }
-

@@ -79,9 +79,7 @@ describe('RunApp', () => {
 describe('splash logo', () => {
   function bootMarkup(): string {
     const html = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
-    return html
-      .match(/<div id="boot-splash"[\s\S]*?<\/div>\s*<\/div>/)![0]
-      .replace('%MOXARU_BOOT_LOGO%', bootLogoDataUri(process.cwd()));
+    return html.match(/<div id="boot-splash"[\s\S]*?<\/div>\s*<\/div>/)![0].replace('%MOXARU_BOOT_LOGO%', bootLogoDataUri(process.cwd()));
   }
 
   /**
@@ -92,7 +90,8 @@ describe('splash logo', () => {
   function splashBoxSize(box: HTMLElement): [string, string] {
     const css = readFileSync(join(process.cwd(), 'src/screens/splash/splash.css'), 'utf8');
     const rule = css.match(/\.splash__box\s*\{([^}]*)\}/)![1];
-    const factor = (property: string) => Number(rule.match(new RegExp(`(?:^|[\\s;])${property}:\\s*calc\\(var\\(--sz\\) \\* ([\\d.]+)\\)`))![1]);
+    const factor = (property: string) =>
+      Number(rule.match(new RegExp(`(?:^|[\\s;])${property}:\\s*calc\\(var\\(--sz\\) \\* ([\\d.]+)\\)`))![1]);
     const unit = parseFloat(box.closest<HTMLElement>('[style*="--sz"]')!.style.getPropertyValue('--sz'));
     return [`${unit * factor('width')}px`, `${unit * factor('height')}px`];
   }

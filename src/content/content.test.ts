@@ -2,16 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { crazy } from './crazy';
 import { extreme } from './extreme';
 import { hot } from './hot';
-import {
-  findDuplicates,
-  foldPhrase,
-  phraseRules,
-  slashGroups,
-  startsLowerCase,
-  startsUpperCase,
-  type LevelRows,
-  type Row,
-} from './lint';
+import { findDuplicates, foldPhrase, phraseRules, slashGroups, startsLowerCase, startsUpperCase, type LevelRows, type Row } from './lint';
 import { soft } from './soft';
 import { vexame } from './vexame';
 
@@ -80,8 +71,20 @@ describe('the phrase checks', () => {
 
   it('reports a duplicate within a level and across levels, naming both places', () => {
     const fixture: LevelRows[] = [
-      { name: 'a', rows: [['Comi meleca', 'Ate a booger'], ['nadei pelado/a', 'Swam naked']] },
-      { name: 'b', rows: [['comí meleca!', 'Ate a scab'], ['nadei pelado', 'Swam naked, again']] },
+      {
+        name: 'a',
+        rows: [
+          ['Comi meleca', 'Ate a booger'],
+          ['nadei pelado/a', 'Swam naked'],
+        ],
+      },
+      {
+        name: 'b',
+        rows: [
+          ['comí meleca!', 'Ate a scab'],
+          ['nadei pelado', 'Swam naked, again'],
+        ],
+      },
     ];
     expect(findDuplicates(fixture, 0)).toEqual([
       'b: "comí meleca!" repeats a: "Comi meleca"',

@@ -67,7 +67,10 @@ export const crazy: readonly (readonly [pt: string, en: string])[] = [
   ['descobri a senha do wi-fi do vizinho e usei por meses', 'Figured out my neighbor’s Wi-Fi password and used it for months'],
   ['atendi um cliente fingindo que trabalhava na loja', 'Helped a customer, pretending I worked at the store'],
   ['gravei dancinha de TikTok no meio da rua', 'Filmed a TikTok dance in the middle of the street'],
-  ['cliquei sem querer em “responder a todos” num e-mail pra empresa toda', 'Accidentally hit “reply all” on an email to the whole company'],
+  [
+    'cliquei sem querer em “responder a todos” num e-mail pra empresa toda',
+    'Accidentally hit “reply all” on an email to the whole company',
+  ],
   ['fugi de um segurança depois de entrar num lugar proibido', 'Ran from a security guard after sneaking in somewhere off-limits'],
   ['entrei num bloco de Carnaval e fui parar em outro bairro', 'Joined a Carnival street parade and ended up in another neighborhood'],
   ['entrei no carro de um estranho achando que era meu Uber', 'Got into a stranger’s car thinking it was my Uber'],
@@ -80,7 +83,10 @@ export const crazy: readonly (readonly [pt: string, en: string])[] = [
   ['pedi desculpas pra um manequim', 'Apologized to a mannequin'],
   ['gritei “mãe!” na montanha-russa depois de adulto/a', 'Screamed “Mom!” on a roller coaster as an adult'],
   ['cantei alto no ônibus esquecendo que tava de fone', 'Sang out loud on the bus, forgetting I had headphones on'],
-  ['pedi autógrafo pra um sósia achando que era o famoso de verdade', 'Asked a lookalike for an autograph, thinking they were the real celebrity'],
+  [
+    'pedi autógrafo pra um sósia achando que era o famoso de verdade',
+    'Asked a lookalike for an autograph, thinking they were the real celebrity',
+  ],
   ['roubei uma placa de rua de lembrança', 'Stole a street sign as a souvenir'],
   ['dormi na minha própria festa de aniversário', 'Fell asleep at my own birthday party'],
 ];

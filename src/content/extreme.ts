@@ -130,7 +130,10 @@ export const extreme: readonly (readonly [pt: string, en: string])[] = [
   ['fui interrompido/a no meio de uma videochamada picante', 'Got walked in on during a spicy video call'],
   ['transei de meia', 'Did it with my socks on'],
   ['manchei um sofá inteiro com óleo de massagem', 'Ruined a couch with massage oil'],
-  ['tive um sonho picante com o/a ex dormindo do lado de quem eu namorava', 'Had a steamy dream about my ex while sleeping next to my partner'],
+  [
+    'tive um sonho picante com o/a ex dormindo do lado de quem eu namorava',
+    'Had a steamy dream about my ex while sleeping next to my partner',
+  ],
   ['comparei em pensamento quem tava comigo na cama com o/a ex', 'Secretly compared the person I was in bed with to my ex'],
   ['apareci de madrugada na porta do/a ex', 'Showed up at my ex’s door in the middle of the night'],
   ['entrei numa banheira de hidromassagem com desconhecidos numa festa', 'Got in a hot tub with strangers at a party'],
@@ -166,7 +169,10 @@ export const extreme: readonly (readonly [pt: string, en: string])[] = [
   ['vendi uma calcinha ou cueca usada', 'Sold a pair of worn underwear'],
   ['achei o perfil de alguém conhecido num site adulto', 'Came across someone I know on an adult site'],
   ['fui direto pro motel e pulei o jantar', 'Skipped dinner and went straight to the love motel'],
-  ['acordei no sofá de uma festa agarrado/a com alguém e todo mundo olhando', 'Woke up tangled with someone on a party couch with everyone staring'],
+  [
+    'acordei no sofá de uma festa agarrado/a com alguém e todo mundo olhando',
+    'Woke up tangled with someone on a party couch with everyone staring',
+  ],
   ['faltei num casamento pra ficar na cama com alguém', 'Skipped a wedding to stay in bed with someone'],
   ['me embrulhei pra presente com um laço e mais nada', 'Wrapped myself up as a present with a bow and nothing else'],
   ['preparei uma surpresa picante e quem abriu a porta foi outra pessoa', 'Planned a sexy surprise and someone else opened the door'],

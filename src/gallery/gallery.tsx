@@ -57,7 +57,11 @@ function PagerDemo({ count }: { count?: number }) {
           )}
         />
       </div>
-      <p data-testid={count === undefined ? 'settled-endless' : 'settled'} data-settles={settles} style={textStyle({ fontSize: sz(12), shadow: 0 })}>
+      <p
+        data-testid={count === undefined ? 'settled-endless' : 'settled'}
+        data-settles={settles}
+        style={textStyle({ fontSize: sz(12), shadow: 0 })}
+      >
         page {settled}, taps {taps}
       </p>
     </div>
@@ -149,7 +153,14 @@ export function GalleryScreen() {
         <div class="gallery__row">
           {levelColors.map((color, i) => (
             <AnimatedButton key={i} onTap={() => undefined}>
-              <JogarButton color={color} textColor={0xffe1e1e1} width={90} height={40} fontSize={25} text={i === 5 ? 'Um texto bem comprido' : 'jogar'} />
+              <JogarButton
+                color={color}
+                textColor={0xffe1e1e1}
+                width={90}
+                height={40}
+                fontSize={25}
+                text={i === 5 ? 'Um texto bem comprido' : 'jogar'}
+              />
             </AnimatedButton>
           ))}
         </div>

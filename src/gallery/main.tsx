@@ -15,7 +15,12 @@ game.texts.setIdioma(new URLSearchParams(location.search).get('lang') === 'en' ?
 render(
   <AppScopeContext.Provider value={{ game, navigator }}>
     <AppFrame style={appTheme()}>
-      <NavigatorHost navigator={navigator} initial={customPageRoute(() => <GalleryScreen />)} />
+      <NavigatorHost
+        navigator={navigator}
+        initial={customPageRoute(() => (
+          <GalleryScreen />
+        ))}
+      />
     </AppFrame>
   </AppScopeContext.Provider>,
   document.getElementById('app')!,

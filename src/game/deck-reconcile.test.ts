@@ -94,8 +94,7 @@ describe('reconcileDeck', () => {
 
   describe('over random decks', () => {
     const random = seeded(2024);
-    const pick = (rows: readonly string[], max: number) =>
-      Array.from({ length: random(max + 1) }, () => rows[random(rows.length)]);
+    const pick = (rows: readonly string[], max: number) => Array.from({ length: random(max + 1) }, () => rows[random(rows.length)]);
     const count = (rows: readonly string[], row: string) => rows.filter((r) => r === row).length;
     const sorted = (rows: readonly string[]) => [...rows].sort();
 

@@ -56,7 +56,10 @@ interface StartOptions {
 /** A new process: a new store and deck store over the same localStorage. */
 function start({ content, locale = 'pt_BR', deviceLocaleName, randomInt }: StartOptions = {}) {
   const ops: Op[] = [];
-  const store = recording(createStoragePreferences(() => localStorage), ops);
+  const store = recording(
+    createStoragePreferences(() => localStorage),
+    ops,
+  );
   const platform = testPlatform({ store, content, locale });
   const decks = new DeckStore({
     ...platform,
@@ -95,7 +98,10 @@ describe('randomizarFrases', () => {
       ...deckKeys.map((k): Op => ['setStringList', k]),
     ]);
     for (const level of levels) {
-      for (const [suffix, lang] of [['PT', 'pt'], ['ENG', 'en']] as const) {
+      for (const [suffix, lang] of [
+        ['PT', 'pt'],
+        ['ENG', 'en'],
+      ] as const) {
         const deck = stored(`${level}${suffix}`) as string[];
         expect([...deck].sort()).toEqual(builtIn(level, lang).sort());
         expect(decks.decks[`${level}${suffix}`]).toEqual(deck);
@@ -212,16 +218,44 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
   it.each([
     // name, built-in soft rows, stored counter, expected deck, expected counter, expected writes
     ['the same rows: nothing is written', all, 2, all, 2, []],
-    ['a played row removed: the counter moves down with it', ['0', '2', '3', '4', '5'], 3, ['0', '2', '3', '4', '5'], 2, ['softPT', 'softENG', 'contSoft']],
+    [
+      'a played row removed: the counter moves down with it',
+      ['0', '2', '3', '4', '5'],
+      3,
+      ['0', '2', '3', '4', '5'],
+      2,
+      ['softPT', 'softENG', 'contSoft'],
+    ],
     ['a row removed, counter 0', ['0', '2', '3', '4', '5'], 0, ['0', '2', '3', '4', '5'], 0, ['softPT', 'softENG']],
     ['a row removed, counter at the end', ['0', '2', '3', '4', '5'], 6, ['0', '2', '3', '4', '5'], 5, ['softPT', 'softENG', 'contSoft']],
     ['a row added, counter 0: after the first card', [...all, '6'], 0, ['0', '6', '1', '2', '3', '4', '5'], 0, ['softPT', 'softENG']],
     ['a row added, counter at the end: the only card left', [...all, '6'], 6, [...all, '6'], 6, ['softPT', 'softENG']],
     ['a row edited, counter 0', ['0', '1 fixed', '2', '3', '4', '5'], 0, ['0', '1 fixed', '2', '3', '4', '5'], 0, ['softPT', 'softENG']],
-    ['a row edited, counter at the end', ['0', '1 fixed', '2', '3', '4', '5'], 6, ['0', '2', '3', '4', '5', '1 fixed'], 5, ['softPT', 'softENG', 'contSoft']],
+    [
+      'a row edited, counter at the end',
+      ['0', '1 fixed', '2', '3', '4', '5'],
+      6,
+      ['0', '2', '3', '4', '5', '1 fixed'],
+      5,
+      ['softPT', 'softENG', 'contSoft'],
+    ],
     ['a row removed and one added, counter 0', ['0', '1', '2', '3', '5', '6'], 0, ['0', '6', '1', '2', '3', '5'], 0, ['softPT', 'softENG']],
-    ['a row removed and one added, counter in the middle', ['0', '1', '2', '3', '5', '6'], 3, ['0', '1', '2', '3', '6', '5'], 3, ['softPT', 'softENG']],
-    ['a row removed and one added, counter at the end', ['0', '1', '2', '3', '5', '6'], 6, ['0', '1', '2', '3', '5', '6'], 5, ['softPT', 'softENG', 'contSoft']],
+    [
+      'a row removed and one added, counter in the middle',
+      ['0', '1', '2', '3', '5', '6'],
+      3,
+      ['0', '1', '2', '3', '6', '5'],
+      3,
+      ['softPT', 'softENG'],
+    ],
+    [
+      'a row removed and one added, counter at the end',
+      ['0', '1', '2', '3', '5', '6'],
+      6,
+      ['0', '1', '2', '3', '5', '6'],
+      5,
+      ['softPT', 'softENG', 'contSoft'],
+    ],
   ] as const)('%s', async (_name, rows, counter, deck, nextCounter, expectedWrites) => {
     const before = await storedSoft(counter);
 
@@ -244,20 +278,23 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
   it.each([
     ['playing Portuguese: the reconciled deck moves the counter', 'pt', 2, ['softPT', 'softENG', 'contSoft']],
     ['playing English: the rebuilt deck has no place to follow, the counter stays', 'en', 3, ['softPT', 'softENG']],
-  ] as const)('a stored deck of another type is rebuilt from the current rows, %s', async (_name, idioma: Idioma, counter, expectedWrites) => {
-    await storedSoft(3);
-    localStorage.setItem('softENG', '{"not":"a list"}');
-    const rows = ['0', '2', '3', '4', '5', '6'];
+  ] as const)(
+    'a stored deck of another type is rebuilt from the current rows, %s',
+    async (_name, idioma: Idioma, counter, expectedWrites) => {
+      await storedSoft(3);
+      localStorage.setItem('softENG', '{"not":"a list"}');
+      const rows = ['0', '2', '3', '4', '5', '6'];
 
-    const { decks, ops } = start({ content: contentWith(rows) });
-    const loaded = await decks.randomizarFrases(idioma);
+      const { decks, ops } = start({ content: contentWith(rows) });
+      const loaded = await decks.randomizarFrases(idioma);
 
-    expect(writes(ops).map(([, k]) => k)).toEqual(expectedWrites);
-    expect(stored('softPT')).toEqual(soft('pt', ['0', '2', '3', '6', '4', '5']));
-    expect([...(stored('softENG') as string[])].sort()).toEqual(soft('en', rows).sort());
-    expect(decks.decks.softENG).toEqual(stored('softENG'));
-    expect([loaded.soft, stored('contSoft')]).toEqual([counter, counter]);
-  });
+      expect(writes(ops).map(([, k]) => k)).toEqual(expectedWrites);
+      expect(stored('softPT')).toEqual(soft('pt', ['0', '2', '3', '6', '4', '5']));
+      expect([...(stored('softENG') as string[])].sort()).toEqual(soft('en', rows).sort());
+      expect(decks.decks.softENG).toEqual(stored('softENG'));
+      expect([loaded.soft, stored('contSoft')]).toEqual([counter, counter]);
+    },
+  );
 
   // Portuguese has row 1 edited (played before counter 3: 2 played rows remain);
   // English has rows 0 and 2 edited in the second case (1 played row remains).
@@ -266,19 +303,36 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
   it.each([
     ['only Portuguese changed, playing Portuguese', all, 'pt', 2, ['softPT', 'contSoft'], all],
     ['only Portuguese changed, playing English', all, 'en', 3, ['softPT'], all],
-    ['both changed, playing Portuguese', ['0 fixed', '1', '2 fixed', '3', '4', '5'], 'pt', 2, ['softPT', 'softENG', 'contSoft'], ['1', '3', '2 fixed', '0 fixed', '4', '5']],
-    ['both changed, playing English', ['0 fixed', '1', '2 fixed', '3', '4', '5'], 'en', 1, ['softPT', 'softENG', 'contSoft'], ['1', '3', '2 fixed', '0 fixed', '4', '5']],
-  ] as const)('the counter follows the deck of the language played: %s', async (_name, enRows, idioma: Idioma, counter, expectedWrites, enDeck) => {
-    await storedSoft(3);
+    [
+      'both changed, playing Portuguese',
+      ['0 fixed', '1', '2 fixed', '3', '4', '5'],
+      'pt',
+      2,
+      ['softPT', 'softENG', 'contSoft'],
+      ['1', '3', '2 fixed', '0 fixed', '4', '5'],
+    ],
+    [
+      'both changed, playing English',
+      ['0 fixed', '1', '2 fixed', '3', '4', '5'],
+      'en',
+      1,
+      ['softPT', 'softENG', 'contSoft'],
+      ['1', '3', '2 fixed', '0 fixed', '4', '5'],
+    ],
+  ] as const)(
+    'the counter follows the deck of the language played: %s',
+    async (_name, enRows, idioma: Idioma, counter, expectedWrites, enDeck) => {
+      await storedSoft(3);
 
-    const { decks, ops } = start({ content: contentWith(ptEdited, [...enRows]) });
-    const loaded = await decks.randomizarFrases(idioma);
+      const { decks, ops } = start({ content: contentWith(ptEdited, [...enRows]) });
+      const loaded = await decks.randomizarFrases(idioma);
 
-    expect(writes(ops).map(([, k]) => k)).toEqual(expectedWrites);
-    expect(stored('softPT')).toEqual(soft('pt', ptDeck));
-    expect(stored('softENG')).toEqual(soft('en', [...enDeck]));
-    expect([loaded.soft, decks.counters.soft, stored('contSoft')]).toEqual([counter, counter, counter]);
-  });
+      expect(writes(ops).map(([, k]) => k)).toEqual(expectedWrites);
+      expect(stored('softPT')).toEqual(soft('pt', ptDeck));
+      expect(stored('softENG')).toEqual(soft('en', [...enDeck]));
+      expect([loaded.soft, decks.counters.soft, stored('contSoft')]).toEqual([counter, counter, counter]);
+    },
+  );
 
   it('without a language given reconciles as for Portuguese', async () => {
     await storedSoft(3);

@@ -6,7 +6,10 @@ import type { BuiltInContent } from './deck-store';
 import { Game } from './game';
 
 const content: BuiltInContent = {
-  soft: [['a', 'A'], ['b', 'B']],
+  soft: [
+    ['a', 'A'],
+    ['b', 'B'],
+  ],
   crazy: [['c', 'C']],
   hot: [['d', 'D']],
   extreme: [['e', 'E']],
@@ -40,22 +43,28 @@ describe('Game.load', () => {
     ['pt_PT', 'pt', 0, 'Jogar'],
     ['en_GB', 'en', 1, 'Play'],
     ['es_ES', 'en', 1, 'Play'],
-  ] as const)('on a first start with locale %s chooses %s (stored as %i) and stores the initial state', async (locale, idioma, number, play) => {
-    const { appBloc, texts } = await boot({ locale });
-    expect(appBloc.idioma.value).toBe(idioma);
-    expect([texts.idioma, texts.tx('jogar')]).toEqual([idioma, play]);
-    expect(stored('idioma')).toBe(number);
-    expect(stored('yourPhrase')).toEqual([]);
-    expect(stored('softPT')).toHaveLength(2);
-    expect(stored('contVexame')).toBe(0);
-  });
+  ] as const)(
+    'on a first start with locale %s chooses %s (stored as %i) and stores the initial state',
+    async (locale, idioma, number, play) => {
+      const { appBloc, texts } = await boot({ locale });
+      expect(appBloc.idioma.value).toBe(idioma);
+      expect([texts.idioma, texts.tx('jogar')]).toEqual([idioma, play]);
+      expect(stored('idioma')).toBe(number);
+      expect(stored('yourPhrase')).toEqual([]);
+      expect(stored('softPT')).toHaveLength(2);
+      expect(stored('contVexame')).toBe(0);
+    },
+  );
 
   it('a stored language wins over the locale, and the own phrases are in the level list', async () => {
     localStorage.setItem('idioma', '1');
     localStorage.setItem('yourPhrase', '["x","y"]');
     const { appBloc, texts, niveis } = await boot();
     expect([appBloc.idioma.value, texts.idioma]).toEqual(['en', 'en']);
-    expect(niveis()[5].frases).toEqual([['x', 'y'], ['x', 'y']]);
+    expect(niveis()[5].frases).toEqual([
+      ['x', 'y'],
+      ['x', 'y'],
+    ]);
   });
 
   it('with a bad own-phrases value still starts, with an empty own level', async () => {
@@ -96,7 +105,15 @@ describe('Game.load', () => {
     localStorage.setItem('softENG', '["A","B"]');
     localStorage.setItem('contSoft', '1');
     // Portuguese drops its played row "a", English keeps both rows.
-    const { niveis } = await boot({ builtIn: { ...content, soft: [['a2', 'A'], ['b', 'B']] } });
+    const { niveis } = await boot({
+      builtIn: {
+        ...content,
+        soft: [
+          ['a2', 'A'],
+          ['b', 'B'],
+        ],
+      },
+    });
     expect(niveis()[0].page).toBe(1);
     expect(stored('contSoft')).toBe(1);
     expect(stored('softPT')).toEqual(['b', 'a2']);

@@ -114,11 +114,7 @@ describe('RateUsBloc', () => {
 
     const disposed = new RateUsBloc(game());
     disposed.dispose();
-    for (const change of [
-      () => disposed.changeStarType(1),
-      () => disposed.changeRateUs(1),
-      () => disposed.changeDesactivateStars(true),
-    ]) {
+    for (const change of [() => disposed.changeStarType(1), () => disposed.changeRateUs(1), () => disposed.changeDesactivateStars(true)]) {
       expect(change).toThrow();
     }
   });

@@ -117,9 +117,7 @@ describe('phrase links', () => {
       ['markup', ['<b>Já caí</b>'], 'markup', 0],
       ['too many phrases', Array.from({ length: MAX_SHARED_PHRASES + 1 }, () => 'Já caí'), 'too-long'],
     ])('to encode %s', async (_name, phrases, error, index) => {
-      expect(await encodePhraseLink(phrases, base)).toEqual(
-        index === undefined ? { ok: false, error } : { ok: false, error, index },
-      );
+      expect(await encodePhraseLink(phrases, base)).toEqual(index === undefined ? { ok: false, error } : { ok: false, error, index });
     });
 
     it('to encode phrases that do not compress into a link of the allowed length', async () => {

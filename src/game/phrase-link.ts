@@ -36,15 +36,7 @@ const FRAGMENT_KEY = 'f=';
 const VERSION = '1';
 
 export type PhraseLinkError =
-  | 'truncated'
-  | 'garbage'
-  | 'too-long'
-  | 'unknown-version'
-  | 'empty'
-  | 'blank-phrase'
-  | 'phrase-too-long'
-  | 'control-characters'
-  | 'markup';
+  'truncated' | 'garbage' | 'too-long' | 'unknown-version' | 'empty' | 'blank-phrase' | 'phrase-too-long' | 'control-characters' | 'markup';
 
 /** `index` names the offending phrase (0-based) when the error is about one phrase. */
 export type PhraseLinkFailure = { ok: false; error: PhraseLinkError; index?: number };

@@ -17,11 +17,31 @@ describe('translation tables', () => {
     ['en', 'rateUsTitle02', 'Thank you so much \nfor rating us'],
     ['pt', 'rateUsText02', 'Deixe um comentário na\n loja para fazer o meu dia de vez! :D'],
     ['en', 'rateUsText02', 'Leave a review in\n the store and totally make my day! :D'],
-    ['en', 'extremeDesc', "Skipping straight to the best level, huh, you naughty thing? Sure you're ready? Then it's time to really uncover everyone's best and darkest secrets."],
-    ['pt', 'vexameDesc', 'Pronto pra deixar todo o respeito que os outros tinham por você de lado? Nesse aqui não há espaço pra vergonha, então é melhor que esteja embriagado quando topar jogar esse nível.'],
-    ['en', 'vexameDesc', "Ready to throw away all the respect people had for you? There's no room for shame in this one, so you'd better be drunk when you agree to play it."],
-    ['pt', 'softDesc', 'Querem algo mais leve? A galera não se conhece ainda? Esse é aquele nível de início da noite, para começar a conhecer a galera.'],
-    ['pt', 'crazyDesc', 'Esse aqui é o nível feito para você se arrepender de ter jogado. Saia enquanto ainda dá tempo. Este nível contém altas doses de vergonha alheia e crises de riso.'],
+    [
+      'en',
+      'extremeDesc',
+      "Skipping straight to the best level, huh, you naughty thing? Sure you're ready? Then it's time to really uncover everyone's best and darkest secrets.",
+    ],
+    [
+      'pt',
+      'vexameDesc',
+      'Pronto pra deixar todo o respeito que os outros tinham por você de lado? Nesse aqui não há espaço pra vergonha, então é melhor que esteja embriagado quando topar jogar esse nível.',
+    ],
+    [
+      'en',
+      'vexameDesc',
+      "Ready to throw away all the respect people had for you? There's no room for shame in this one, so you'd better be drunk when you agree to play it.",
+    ],
+    [
+      'pt',
+      'softDesc',
+      'Querem algo mais leve? A galera não se conhece ainda? Esse é aquele nível de início da noite, para começar a conhecer a galera.',
+    ],
+    [
+      'pt',
+      'crazyDesc',
+      'Esse aqui é o nível feito para você se arrepender de ter jogado. Saia enquanto ainda dá tempo. Este nível contém altas doses de vergonha alheia e crises de riso.',
+    ],
     ['pt', 'fecharDialogo', 'Fechar'],
     ['en', 'fecharDialogo', 'Dismiss'],
     ['en', 'vexameName', 'Cringe'],
@@ -49,9 +69,17 @@ describe('translation tables', () => {
 
   it.each([
     [true, 'en', "Skipping straight to the best level, huh, you naughty thing? Things get really hot in here. Sure you're ready?"],
-    [false, 'en', 'About time we spiced things up, right? Time to heat up the night and dig into the juiciest parts of everyone’s secrets.'],
+    [
+      false,
+      'en',
+      'About time we spiced things up, right? Time to heat up the night and dig into the juiciest parts of everyone’s secrets.',
+    ],
     [true, 'pt', 'Já vem logo no melhor nível, né, safadinho?? Aqui o negócio pega fogo. Tá pronto mesmo?'],
-    [false, 'pt', 'Já tá na hora de dar aquela apimentada, né? Hora de esquentar a noite e começar a descobrir as melhores partes dos segredos da galera.'],
+    [
+      false,
+      'pt',
+      'Já tá na hora de dar aquela apimentada, né? Hora de esquentar a noite e começar a descobrir as melhores partes dos segredos da galera.',
+    ],
   ] as const)('hotDesc on iOS=%s in language %s', (ios, idioma, text) => {
     const texts = load({ ios });
     texts.setIdioma(idioma);
@@ -87,7 +115,7 @@ describe('the page before the app starts', () => {
   it('is Portuguese, like the manifest, with the Portuguese description', () => {
     const texts = load();
     expect(html).toMatch(/<html lang="pt-BR">/);
-    const meta = /<meta name="description" content="([^"]*)" \/>/.exec(html);
+    const meta = /<meta\s+name="description"\s+content="([^"]*)"\s*\/>/.exec(html);
     expect(meta?.[1]).toBe(appDescription.pt);
     expect(texts.txIn('pt', 'descricao')).toBe(appDescription.pt);
     expect(texts.txIn('en', 'descricao')).toBe(appDescription.en);

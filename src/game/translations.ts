@@ -159,10 +159,9 @@ function buildEnUS(ios: boolean, shareText: (sentence: string) => string): Table
     config: 'Settings',
     insiraCinco: 'Write at least\n5 phrases',
     compartilhar: 'Share',
-    softDesc:
-      "Want something lighter? Don't know everyone yet? This is the early-evening level, for getting to know the crowd.",
+    softDesc: "Want something lighter? Don't know everyone yet? This is the early-evening level, for getting to know the crowd.",
     crazyDesc:
-      "This is the level made to make you regret playing. Get out while you still can. It contains heavy doses of secondhand embarrassment and fits of laughter.",
+      'This is the level made to make you regret playing. Get out while you still can. It contains heavy doses of secondhand embarrassment and fits of laughter.',
     hotDesc: ios
       ? "Skipping straight to the best level, huh, you naughty thing? Things get really hot in here. Sure you're ready?"
       : 'About time we spiced things up, right? Time to heat up the night and dig into the juiciest parts of everyone’s secrets.',

@@ -14,7 +14,12 @@ async function gameWith(stored: string[]) {
 describe('YourPhrases.adicionarFrases', () => {
   it.each<[string, string[], string[], string[]]>([
     ['new phrases go after the old ones, trimmed', ['Eu nunca'], ['  Já dancei  ', 'Já cantei'], ['Eu nunca', 'Já dancei', 'Já cantei']],
-    ['a phrase held in another case or with blanks is a double', ['Eu nunca dancei'], ['eu NUNCA dancei ', 'Outra'], ['Eu nunca dancei', 'Outra']],
+    [
+      'a phrase held in another case or with blanks is a double',
+      ['Eu nunca dancei'],
+      ['eu NUNCA dancei ', 'Outra'],
+      ['Eu nunca dancei', 'Outra'],
+    ],
     ['doubles inside the received list come once', [], ['Água', ' água', 'ÁGUA'], ['Água']],
     ['a composed and a decomposed accent are the same text', ['Café'], ['Cafe\u0301', 'Chá'], ['Café', 'Chá']],
     ['the held list keeps its own doubles and order', ['b', 'a', 'b'], ['c'], ['b', 'a', 'b', 'c']],

@@ -20,9 +20,12 @@ describe('logEvent', () => {
 
   it.each([
     ['refuses', () => false],
-    ['throws', () => {
-      throw new TypeError('no beacon');
-    }],
+    [
+      'throws',
+      () => {
+        throw new TypeError('no beacon');
+      },
+    ],
   ])('falls back to a keepalive request when the beacon %s', async (_, beacon) => {
     const fetch = vi.fn((_url: string, _init: RequestInit) => Promise.resolve());
     await logEvent({ name: 'Niveis', params: { nivel: 'Hot' } }, { sendBeacon: beacon, fetch });

@@ -2,9 +2,7 @@
  * True on iPhone, iPad and iPod. iPadOS asks for the desktop site and reports
  * itself as a Mac, so a "Macintosh" with a multi-touch screen counts as iOS.
  */
-export function isIOS(
-  nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'> | undefined = globalThis.navigator,
-): boolean {
+export function isIOS(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'> | undefined = globalThis.navigator): boolean {
   if (!nav) return false;
   const ua = nav.userAgent;
   if (/iPhone|iPad|iPod/.test(ua)) return true;

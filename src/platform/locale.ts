@@ -2,9 +2,7 @@
  * The device locale in the underscore form the language choice compares
  * against ("pt_BR"), or undefined while the browser does not report one yet.
  */
-export function deviceLocaleName(
-  nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator,
-): string | undefined {
+export function deviceLocaleName(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): string | undefined {
   const tag = nav?.languages?.[0] ?? nav?.language;
   if (!tag) return undefined;
   return canonical(tag).replace(/-/g, '_');

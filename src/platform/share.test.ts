@@ -12,9 +12,17 @@ describe('shareText', () => {
   });
 
   it.each<[string, ShareTarget, string]>([
-    ['a cancelled sheet is no failure and copies nothing', { share: () => Promise.reject(abort()), clipboard: { writeText: vi.fn() } }, 'cancelled'],
+    [
+      'a cancelled sheet is no failure and copies nothing',
+      { share: () => Promise.reject(abort()), clipboard: { writeText: vi.fn() } },
+      'cancelled',
+    ],
     ['no share sheet: the clipboard', { clipboard: { writeText: () => Promise.resolve() } }, 'copied'],
-    ['a refusing share sheet: the clipboard', { share: () => Promise.reject(refused()), clipboard: { writeText: () => Promise.resolve() } }, 'copied'],
+    [
+      'a refusing share sheet: the clipboard',
+      { share: () => Promise.reject(refused()), clipboard: { writeText: () => Promise.resolve() } },
+      'copied',
+    ],
   ])('%s', async (_name, target, outcome) => {
     await expect(shareText('t', target)).resolves.toBe(outcome);
     if (outcome === 'cancelled') expect(target.clipboard?.writeText).not.toHaveBeenCalled();

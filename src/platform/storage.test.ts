@@ -81,7 +81,7 @@ describe('another tab of the game', () => {
     ['a new value', 'yourPhrase', '["a","b"]', ['a', 'b']],
     ['a removed key', 'yourPhrase', null, undefined],
     ['text that is not JSON', 'yourPhrase', '[oops', undefined],
-  ] as const)('its write of %s reaches this tab\'s memory', (_, key, newValue, expected) => {
+  ] as const)("its write of %s reaches this tab's memory", (_, key, newValue, expected) => {
     const { storage, store } = open({ yourPhrase: '["old"]' });
     otherTabWrote(storage, key, newValue);
     expect(store.getStringList('yourPhrase')).toEqual(expected);
@@ -149,14 +149,20 @@ describe('storage that cannot be used', () => {
   }
 
   it.each([
-    ['access is denied (SecurityError)', () => {
-      throw new DOMException('denied', 'SecurityError');
-    }],
-    ['the quota is 0 (private mode)', () => {
-      const storage = new FakeStorage();
-      storage.failWrites = true;
-      return storage;
-    }],
+    [
+      'access is denied (SecurityError)',
+      () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    ],
+    [
+      'the quota is 0 (private mode)',
+      () => {
+        const storage = new FakeStorage();
+        storage.failWrites = true;
+        return storage;
+      },
+    ],
   ])('when %s the store runs in memory and logs one line', async (_name, access) => {
     const log = vi.fn();
     const store = createStoragePreferences(access, log);

@@ -18,7 +18,8 @@ export interface WakeLockHost {
 }
 
 function browserHost(): WakeLockHost {
-  const wakeLock = (globalThis.navigator as (Navigator & { wakeLock?: { request(type: 'screen'): Promise<Sentinel> } }) | undefined)?.wakeLock;
+  const wakeLock = (globalThis.navigator as (Navigator & { wakeLock?: { request(type: 'screen'): Promise<Sentinel> } }) | undefined)
+    ?.wakeLock;
   return {
     request: wakeLock ? () => wakeLock.request('screen') : undefined,
     isVisible: () => typeof document === 'undefined' || document.visibilityState === 'visible',

@@ -33,7 +33,13 @@ export interface TestGameOptions {
 }
 
 /** A platform of fakes: a memory store, small content, and spies for everything that would leave the device. */
-export function testPlatform({ store = createMemoryPreferences(), content = smallContent(), locale = 'pt_BR', ios = false, platform = {} }: TestGameOptions = {}): GamePlatform {
+export function testPlatform({
+  store = createMemoryPreferences(),
+  content = smallContent(),
+  locale = 'pt_BR',
+  ios = false,
+  platform = {},
+}: TestGameOptions = {}): GamePlatform {
   return {
     preferences: () => Promise.resolve(store),
     loadContent: () => Promise.resolve(content),
@@ -65,7 +71,12 @@ export function InApp({ game, navigator, children }: { game: Game; navigator: Si
   return (
     <AppScopeContext.Provider value={{ game, navigator }}>
       <AppFrame>
-        <NavigatorHost navigator={navigator} initial={customPageRoute(() => <>{children()}</>)} />
+        <NavigatorHost
+          navigator={navigator}
+          initial={customPageRoute(() => (
+            <>{children()}</>
+          ))}
+        />
         <NoticeHost notices={game.notices} />
       </AppFrame>
     </AppScopeContext.Provider>

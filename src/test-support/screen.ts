@@ -3,7 +3,8 @@ import { vi } from 'vitest';
 /** Reports "prefers-reduced-motion: reduce", so route and dialog transitions finish at once. */
 export function preferReducedMotion(): void {
   vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
+    (query: string) =>
+      ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
   );
 }
 

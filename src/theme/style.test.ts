@@ -17,6 +17,10 @@ describe('textStyle', () => {
 
 describe('theme', () => {
   it('sets the page colour, the default family and an invisible body shadow', () => {
-    expect(appTheme()).toMatchObject({ backgroundColor: '#141414', fontFamily: expect.stringMatching(/^'Yumaro Rough'/), textShadow: '0 3px 6px rgb(0 0 0 / 0)' });
+    expect(appTheme()).toMatchObject({
+      backgroundColor: '#141414',
+      fontFamily: expect.stringMatching(/^'Yumaro Rough'/),
+      textShadow: '0 3px 6px rgb(0 0 0 / 0)',
+    });
   });
 });

@@ -129,9 +129,7 @@ function FeedbackContainer({ appBloc }: { appBloc: AppBloc }) {
   const [text, setText] = useState(controller.text);
   useEffect(() => controller.listen(setText), [controller]);
   return (
-    <div
-      class="rate-us__feedback"
-    >
+    <div class="rate-us__feedback">
       <textarea
         class="rate-us__field"
         aria-label={tx('rateUsText03').replace(/\s+/g, ' ').trim()}

@@ -79,11 +79,7 @@ export function AddFrasePopUp({ editar, position, onFocused, onSaved }: AddFrase
   return (
     <div ref={page} class="frase-popup" style={{ pointerEvents: 'none' }}>
       <div class="frase-popup__area" style={area ? { top: px(area.top), height: px(area.height), bottom: 'auto' } : undefined}>
-        <div
-          class="frase-popup__card"
-          role="group"
-          aria-label={tx(editar === null ? 'novaFrase' : 'editarFrase')}
-        >
+        <div class="frase-popup__card" role="group" aria-label={tx(editar === null ? 'novaFrase' : 'editarFrase')}>
           <div class="frase-popup__gap" />
           <div class="frase-popup__box">
             <textarea
@@ -102,18 +98,10 @@ export function AddFrasePopUp({ editar, position, onFocused, onSaved }: AddFrase
           </div>
           <div class="frase-popup__spring" />
           <div class="frase-popup__buttons">
-            <button
-              type="button"
-              class="plain-button frase-popup__button frase-popup__button--cancel"
-              onClick={_cancelar}
-            >
+            <button type="button" class="plain-button frase-popup__button frase-popup__button--cancel" onClick={_cancelar}>
               {tx('cancelar')}
             </button>
-            <button
-              type="button"
-              class="plain-button frase-popup__button frase-popup__button--ok"
-              onClick={_adicionar}
-            >
+            <button type="button" class="plain-button frase-popup__button frase-popup__button--ok" onClick={_adicionar}>
               {tx(editar === null ? 'adicionar' : 'editar')}
             </button>
           </div>

@@ -136,7 +136,10 @@ describe('undoing a delete', () => {
     fireEvent.click(undo()!);
     await advance(0);
     expect(phrases()).toEqual(['um', 'dois', 'três']);
-    expect(saved).toEqual([['um', 'três'], ['um', 'dois', 'três']]);
+    expect(saved).toEqual([
+      ['um', 'três'],
+      ['um', 'dois', 'três'],
+    ]);
     expect(document.activeElement?.textContent).toBe('dois');
     expect(undo()).toBeNull();
   });

@@ -86,9 +86,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
           </Hero>
         </div>
         <div class="editor-header__gap" />
-        <h1 class="editor-header__title">
-          {nivel.getName(tx)}
-        </h1>
+        <h1 class="editor-header__title">{nivel.getName(tx)}</h1>
       </div>
       <div class="editor__gap editor__gap--20" />
       <div class="editor-add-row">

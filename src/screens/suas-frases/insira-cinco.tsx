@@ -26,11 +26,7 @@ export function InsiraCinco({ faltam }: { faltam: number }) {
     };
   }, []);
   return (
-    <p
-      class="insira-cinco"
-      data-target={target}
-      style={{ opacity: target }}
-    >
+    <p class="insira-cinco" data-target={target} style={{ opacity: target }}>
       {`${tx('insiraCinco')} ${falta}`}
     </p>
   );

@@ -13,7 +13,11 @@ async function offered(decoded: DecodedPhraseLink, idioma: 'pt' | 'en' = 'pt') {
   await game.load();
   game.texts.setIdioma(idioma);
   const update = vi.spyOn(game.decks, 'updateSuasFrases');
-  render(<InApp game={game} navigator={navigator}>{() => <p>home</p>}</InApp>);
+  render(
+    <InApp game={game} navigator={navigator}>
+      {() => <p>home</p>}
+    </InApp>,
+  );
   await act(() => {
     void offerPhraseImport({ game, navigator }, decoded);
   });

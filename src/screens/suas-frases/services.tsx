@@ -12,7 +12,16 @@ function holdKeyboard(): () => void {
   standIn.setAttribute('aria-hidden', 'true');
   standIn.setAttribute('autocapitalize', 'off');
   standIn.tabIndex = -1;
-  Object.assign(standIn.style, { position: 'fixed', top: '0', left: '0', width: '1px', height: '1px', opacity: '0', border: '0', padding: '0' });
+  Object.assign(standIn.style, {
+    position: 'fixed',
+    top: '0',
+    left: '0',
+    width: '1px',
+    height: '1px',
+    opacity: '0',
+    border: '0',
+    padding: '0',
+  });
   document.body.appendChild(standIn);
   standIn.focus({ preventScroll: true });
   return () => standIn.remove();

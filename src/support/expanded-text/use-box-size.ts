@@ -10,11 +10,7 @@ export interface BoxSize {
  * Keeps `size` up to date with the box's client size and calls `resized`
  * after each change, so a re-render costs no layout read.
  */
-export function useBoxSize(
-  box: RefObject<HTMLElement | null>,
-  size: RefObject<BoxSize | undefined>,
-  resized: () => void,
-): void {
+export function useBoxSize(box: RefObject<HTMLElement | null>, size: RefObject<BoxSize | undefined>, resized: () => void): void {
   // The observer lives as long as the box; it calls the caller's latest `resized`.
   const latestResized = useRef(resized);
   latestResized.current = resized;

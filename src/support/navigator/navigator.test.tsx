@@ -34,14 +34,21 @@ function mount(observers: RouteObserver[] = []) {
   nav = new SimpleNavigator();
   render(
     <AppFrame>
-      <NavigatorHost navigator={nav} initial={customPageRoute(() => <Screen name="home" />)} observers={observers} />
+      <NavigatorHost
+        navigator={nav}
+        initial={customPageRoute(() => (
+          <Screen name="home" />
+        ))}
+        observers={observers}
+      />
     </AppFrame>,
   );
 }
 
-const flush = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-});
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 describe('SimpleNavigator', () => {
   it('completes push only when the pushed route has been popped', async () => {
@@ -166,7 +173,12 @@ describe('useAppNavigator', () => {
     const app = new SimpleNavigator();
     render(
       <AppFrame>
-        <NavigatorHost navigator={given ? app : undefined} initial={customPageRoute(() => <Pusher name="a" />)} />
+        <NavigatorHost
+          navigator={given ? app : undefined}
+          initial={customPageRoute(() => (
+            <Pusher name="a" />
+          ))}
+        />
       </AppFrame>,
     );
     await act(() => screen.getByText('push a').click());
@@ -244,7 +256,12 @@ describe('keyboard', () => {
     nav = new SimpleNavigator();
     render(
       <AppFrame>
-        <NavigatorHost navigator={nav} initial={customPageRoute(() => <Opener />)} />
+        <NavigatorHost
+          navigator={nav}
+          initial={customPageRoute(() => (
+            <Opener />
+          ))}
+        />
       </AppFrame>,
     );
   }

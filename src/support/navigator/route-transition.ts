@@ -125,12 +125,7 @@ function flySharedElements(params: RouteTransitionParams, entering: boolean, dur
 }
 
 /** Starts the layers' animations, or turns round the ones of an entrance still running. */
-function playLayers(
-  animations: RefObject<Animation[]>,
-  animated: readonly Animated[],
-  duration: number,
-  entering: boolean,
-): Animation[] {
+function playLayers(animations: RefObject<Animation[]>, animated: readonly Animated[], duration: number, entering: boolean): Animation[] {
   const running = animations.current.filter((a) => a.playState === 'running');
   if (!entering && running.length === animated.length) {
     // Popped while still entering: run back from where it is.

@@ -39,10 +39,7 @@ describe('composeTransitions', () => {
   });
 
   it('applies the curve to zoom and slides but never to a fade', () => {
-    const [zoom, slide, fade] = composeTransitions(
-      [Transition.zoom_in, Transition.slide_from_rigth, Transition.fade_in],
-      Curves.easeOut,
-    );
+    const [zoom, slide, fade] = composeTransitions([Transition.zoom_in, Transition.slide_from_rigth, Transition.fade_in], Curves.easeOut);
     expect(zoom.easing).toBe(Curves.easeOut.css);
     expect(slide.easing).toBe(Curves.easeOut.css);
     expect(fade.easing).toBe('linear');

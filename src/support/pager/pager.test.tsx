@@ -18,7 +18,14 @@ function mount(count: number | undefined, controller = new PagerController()) {
   const onPageChanged = vi.fn();
   const onSettle = vi.fn();
   const view = (n: number | undefined) => (
-    <Pager controller={controller} count={n} renderPage={(i) => <p>page {i}</p>} onPageChanged={onPageChanged} onSettle={onSettle} label="deck" />
+    <Pager
+      controller={controller}
+      count={n}
+      renderPage={(i) => <p>page {i}</p>}
+      onPageChanged={onPageChanged}
+      onSettle={onSettle}
+      label="deck"
+    />
   );
   const result = render(view(count));
   return { controller, onPageChanged, onSettle, rerender: (n: number | undefined) => result.rerender(view(n)) };
@@ -31,7 +38,13 @@ describe('Pager', () => {
   it('keeps the nearest page live and two on each side mounted but inert', () => {
     mount(10, new PagerController(4));
     expect(livePage()).toBe('page 4');
-    expect(Array.from(pager().querySelectorAll('.pager__page'), (p) => p.textContent)).toEqual(['page 2', 'page 3', 'page 4', 'page 5', 'page 6']);
+    expect(Array.from(pager().querySelectorAll('.pager__page'), (p) => p.textContent)).toEqual([
+      'page 2',
+      'page 3',
+      'page 4',
+      'page 5',
+      'page 6',
+    ]);
   });
 
   it.each([

@@ -120,8 +120,7 @@ export class SimpleRateMyApp {
   /** On iOS asks for the platform's review prompt and logs its answer; elsewhere does nothing. */
   openIosRateDialog(): void {
     if (!this.deps.isIOS()) return;
-    this.deps
-      .openIosReviewPrompt().then(
+    this.deps.openIosReviewPrompt().then(
       (answer) => console.log(answer),
       (error: unknown) => console.warn(`review prompt failed: ${errorText(error)}`),
     );

@@ -21,9 +21,10 @@ function setup() {
 }
 
 // The pressed flag travels through a stream that delivers on a microtask.
-const settle = () => act(async () => {
-  await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    await Promise.resolve();
+  });
 
 describe('AnimatedButton', () => {
   it('grows on touch, acts 100 ms after the tap and ends at normal size', async () => {

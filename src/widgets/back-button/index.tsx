@@ -36,12 +36,7 @@ export function MyBackButton() {
   });
 
   return (
-    <button
-      type="button"
-      class="plain-button back-button"
-      aria-label={tx('voltar')}
-      {...press}
-    >
+    <button type="button" class="plain-button back-button" aria-label={tx('voltar')} {...press}>
       <Hero tag="MyBackButton">
         <span class={`back-button__content${pressed ? ' is-pressed' : ''}`}>
           <img src={arrowBack} alt="" draggable={false} />

@@ -31,13 +31,7 @@ export function JogarButton({ color, textColor, width, height, fontSize, text }:
       class="jogar-button"
       style={{ '--jogar-w': String(width), '--jogar-h': String(height), backgroundColor: cssColor(color) } as CSSProperties}
     >
-      <ExpandedText
-        data={label}
-        style={textStyle({ color: textColor })}
-        minFontSize={sz(10)}
-        maxFontSize={sz(fontSize)}
-        wrapWords
-      />
+      <ExpandedText data={label} style={textStyle({ color: textColor })} minFontSize={sz(10)} maxFontSize={sz(fontSize)} wrapWords />
     </div>
   );
 }

@@ -74,10 +74,7 @@ function Content({ scope }: { scope: AppScope }) {
   return (
     <div class="settings-panel">
       <Spacer flex={38} />
-      <h2
-        id={settingsTitleId}
-        class="settings-title"
-      >
+      <h2 id={settingsTitleId} class="settings-title">
         {tx('config')}
       </h2>
       <Spacer flex={40} />
@@ -93,9 +90,7 @@ function Content({ scope }: { scope: AppScope }) {
       <button type="button" class="plain-button settings-item settings-share" onClick={() => compartilhar(scope)}>
         <ShareIcon />
         <span class="settings-share__gap" />
-        <span class="settings-share__label">
-          {tx('compartilhar')}
-        </span>
+        <span class="settings-share__label">{tx('compartilhar')}</span>
       </button>
       <Spacer flex={40} />
     </div>
@@ -111,13 +106,7 @@ function Badge() {
 }
 
 function Reveal({ children, visible }: { children: ComponentChildren; visible: boolean }) {
-  return visible ? (
-    <div class="settings-box">
-      {children}
-    </div>
-  ) : (
-    <div class="settings-box--empty" />
-  );
+  return visible ? <div class="settings-box">{children}</div> : <div class="settings-box--empty" />;
 }
 
 /**

@@ -46,7 +46,11 @@ function FraseText({ frase, color, fitCache, ahead }: FraseTextProps) {
       data={frase}
       cache={fitCache}
       ahead={ahead}
-      style={{ fontFamily: "'Yumaros', 'Yumaro Rough', system-ui, sans-serif", color: cssColor(color), lineHeight: String(Math.max(1.2, sz(1.2))) }}
+      style={{
+        fontFamily: "'Yumaros', 'Yumaro Rough', system-ui, sans-serif",
+        color: cssColor(color),
+        lineHeight: String(Math.max(1.2, sz(1.2))),
+      }}
       minFontSize={sz(10)}
       maxFontSize={sz(28)}
       textAlign="center"

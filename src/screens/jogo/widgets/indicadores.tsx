@@ -29,7 +29,16 @@ export interface DotRowTarget {
  * inside its right edge; both clipped to the ring's circle (a rounded box of
  * radius 25 logical pixels, which is a circle at these sizes).
  */
-export function indicator(ctx: CanvasRenderingContext2D, x: number, bottom: number, size: number, fill: number, left: number, right: number, line: number): void {
+export function indicator(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  bottom: number,
+  size: number,
+  fill: number,
+  left: number,
+  right: number,
+  line: number,
+): void {
   if (size <= 0) return;
   const top = bottom - size;
   const radius = Math.min(25, size / 2);
