@@ -35,7 +35,7 @@ test.describe('the page language and description', () => {
     expect(html).toContain('<html lang="pt-BR">');
     const manifest = await (await request.get('/manifest.webmanifest')).json();
     expect(manifest.lang).toBe('pt-BR');
-    expect(html).toContain(`<meta name="description" content="${manifest.description}" />`);
+    expect(/<meta\s+name="description"\s+content="([^"]*)"/.exec(html)?.[1]).toBe(manifest.description);
     expect(manifest.description).toMatch(/jogo de festa/);
   });
 

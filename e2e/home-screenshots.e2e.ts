@@ -5,7 +5,11 @@ import { expect, test, type Page } from '@playwright/test';
  * languages, written to test-results/screens/ for a person to look at.
  */
 
+// The settings come from the server; with a profile page set, home shows both of its icons.
+test.use({ serviceWorkers: 'block' });
+
 async function start(page: Page, idioma: number) {
+  await page.route('**/api/config', (route) => route.fulfill({ json: { profileUrl: 'https://social.example/moxaru' } }));
   await page.clock.install();
   await page.addInitScript((n) => {
     if (localStorage.getItem('idioma') === null) localStorage.setItem('idioma', String(n));
@@ -43,7 +47,7 @@ for (const [idioma, name] of [
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `test-results/screens/home-${name}.png` });
 
-    await page.locator('.bottom-buttons button').nth(1).click();
+    await page.locator('.bottom-buttons button').last().click();
     await page.clock.runFor(100);
     await page.clock.runFor(100);
     await expect(page.locator('.settings-panel')).toBeVisible();
