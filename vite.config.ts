@@ -4,7 +4,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bootLogoDataUri } from './scripts/boot-logo.mjs';
 import { appIcons, icons } from './scripts/icons.mjs';
-import { appDescription } from './src/game/translations';
+import { appDescription } from './src/game/app-description.ts';
 
 const BACKGROUND = '#141414';
 
@@ -97,6 +97,9 @@ export default defineConfig({
     // One stylesheet for the whole app: it is small, and lazily added chunk styles would
     // otherwise land before it (it sits after the splash) and lose the cascade to it.
     cssCodeSplit: false,
+    // Browsers that install the game preload modules themselves, and every chunk is precached by
+    // the service worker: the polyfill and the preload helper would only weigh on the first screen.
+    modulePreload: false,
   },
   server: { host: '127.0.0.1', port: 5173 },
 });

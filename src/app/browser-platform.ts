@@ -34,5 +34,7 @@ export function browserPlatform(): GamePlatform {
     shareUrl: (url) => shareUrl(url),
     openStorePage,
     openIosReviewPrompt,
+    loadTexts: (idioma) =>
+      idioma === 'pt' ? import('../game/texts/pt').then((m) => m.ptTexts) : import('../game/texts/en').then((m) => m.enTexts),
   };
 }

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bootLogoDataUri } from '../../scripts/boot-logo.mjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../game/game';
 import type { SimpleNavigator } from '../support/navigator';
 import { bootSplashId } from '../screens/splash/vector-animation';
@@ -13,13 +13,17 @@ import { preferReducedMotion, designScreenSize } from '../test-support/screen';
 let game: Game;
 let navigator: SimpleNavigator;
 
+// Home is a chunk the splash fetches as it mounts; on a phone it has long arrived when the
+// 4000 ms are up. Loaded here first, so the fake clock's 4000 ms need no real time for it.
+beforeAll(() => import('../screens/home/home-route'));
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   preferReducedMotion();
   designScreenSize();
   // A device in English with nothing stored: the game starts in English.
   ({ game, navigator } = testGame({ locale: 'en_US' }));
-  vi.spyOn(game.rateMyApp, 'init').mockResolvedValue();
+  vi.spyOn(game.rateMyApp!, 'init').mockResolvedValue();
   await game.load();
 });
 

@@ -10,7 +10,9 @@ import { GalleryScreen } from './gallery';
 // The development gallery of the shared controls: ?lang=en for English.
 const navigator = new SimpleNavigator();
 const game = new Game(browserPlatform(), navigator);
-game.texts.setIdioma(new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 'pt');
+const idioma = new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 'pt';
+await game.loadTexts(idioma);
+game.texts.setIdioma(idioma);
 
 render(
   <AppScopeContext.Provider value={{ game, navigator }}>

@@ -119,6 +119,17 @@ describe('Game.load', () => {
     expect(stored('softPT')).toEqual(['b', 'a2']);
   });
 
+  it.each([
+    ['pt_BR', 'pt', 'en'],
+    ['en_GB', 'en', 'pt'],
+  ] as const)('with locale %s loads only the texts of %s; the other language loads when asked for', async (locale, used, other) => {
+    const { game, texts } = await boot({ locale });
+    expect([texts.has(used), texts.has(other)]).toEqual([true, false]);
+    await game.loadTexts(other);
+    texts.setIdioma(other);
+    expect(texts.idioma).toBe(other);
+  });
+
   it('the level list is a programming error before the game has loaded', () => {
     const game = new Game(testPlatform(), new SimpleNavigator());
     expect(() => game.niveis).toThrow(/not loaded/);

@@ -3,7 +3,7 @@ import type { AnalyticsEvent } from '../platform/analytics';
 import type { ShareOutcome } from '../platform/share';
 import type { PreferencesStore } from '../platform/storage';
 import { Notices } from '../support/notices';
-import { SimpleRateMyApp } from '../support/rate-my-app';
+import type { SimpleRateMyApp } from '../support/rate-my-app';
 import { AppBloc } from './app-bloc';
 import { DeckStore, type BuiltInContent } from './deck-store';
 import type { RandomInt } from './deck-reconcile';
@@ -12,7 +12,8 @@ import type { DecodedPhraseLink } from './phrase-link';
 import { NiveisBloc } from './niveis-bloc';
 import { RatingRule } from './rating-rule';
 import { SwipeHint } from './swipe-hint';
-import { Translations } from './translations';
+import type { Idioma } from './idioma';
+import { Translations, type LanguageTexts } from './translations';
 import { YourPhrases } from './your-phrases';
 
 /** Everything of the browser the game's state and rules use; startup passes in the real ones, tests fakes. */
@@ -30,6 +31,8 @@ export interface GamePlatform {
   readonly shareUrl: (url: string) => Promise<ShareOutcome>;
   readonly openStorePage: () => Promise<void>;
   readonly openIosReviewPrompt: () => Promise<string>;
+  /** The interface texts of one language (each a chunk of its own). */
+  readonly loadTexts: (idioma: Idioma) => Promise<LanguageTexts>;
 }
 
 /** What the game asks of the navigator it runs in. */
@@ -47,7 +50,11 @@ export class Game {
   readonly yourPhrases: YourPhrases;
   readonly appBloc: AppBloc;
   readonly ratingRule: RatingRule;
-  readonly rateMyApp: SimpleRateMyApp;
+  /**
+   * The rating scheduler. Home creates and starts it (it ships with home's chunk, the first
+   * screen has no use for it); until then no prompt can open.
+   */
+  rateMyApp: SimpleRateMyApp | undefined;
   readonly notices = new Notices();
   /** Whether the game screen still shows its swipe hint (a player's first game). */
   readonly swipeHint: SwipeHint;
@@ -70,7 +77,6 @@ export class Game {
     this.yourPhrases = new YourPhrases(this.decks);
     this.appBloc = new AppBloc({ sendFeedback: platform.sendFeedback, pop: () => navigator.pop() });
     this.ratingRule = new RatingRule(() => this.decks.countersTotal());
-    this.rateMyApp = new SimpleRateMyApp(platform);
     this.swipeHint = new SwipeHint(platform.preferences);
   }
 
@@ -94,7 +100,10 @@ export class Game {
     this.decks.getYourPhrases(store).catch((error: unknown) => {
       console.error('yourPhrase could not be read:', error);
     });
+    // The texts of the language in use load beside the phrases; the other language's only when asked for.
+    const texts = this.loadTexts(idioma);
     const pages = await this.decks.randomizarFrases(idioma);
+    await texts;
     this.swipeHint.load(store, this.decks.countersTotal() > 0);
     const niveis = createNiveis(this.decks);
     niveis.forEach((nivel) => {
@@ -103,6 +112,11 @@ export class Game {
     this.niveisBloc = new NiveisBloc(niveis);
     this.texts.setIdioma(idioma);
     this.appBloc.changeIdioma(idioma);
+  }
+
+  /** Makes sure the texts of `idioma` are there (loading them once); a language switch waits for it. */
+  async loadTexts(idioma: Idioma): Promise<void> {
+    if (!this.texts.has(idioma)) this.texts.add(idioma, await this.platform.loadTexts(idioma));
   }
 
   /**

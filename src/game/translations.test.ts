@@ -2,11 +2,20 @@ import { describe, expect, it } from 'vitest';
 import type { Idioma } from './idioma';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { appDescription, Translations, txKeys } from './translations';
+import { enTexts } from './texts/en';
+import { ptTexts } from './texts/pt';
+import { appDescription } from './app-description';
+import { Translations, txKeys } from './translations';
 
 /** Fresh tables for each case, as a new run builds them. */
 function load({ ios = false } = {}) {
-  return new Translations({ isIOS: ios, appOrigin: 'https://moxaru.example' });
+  return withBoth(new Translations({ isIOS: ios, appOrigin: 'https://moxaru.example' }));
+}
+
+function withBoth(texts: Translations): Translations {
+  texts.add('pt', ptTexts);
+  texts.add('en', enTexts);
+  return texts;
 }
 
 describe('translation tables', () => {
@@ -173,7 +182,7 @@ describe('share text', () => {
   });
 
   it('without a known origin the link is the bare path', () => {
-    const texts = new Translations({ isIOS: false, appOrigin: undefined });
+    const texts = withBoth(new Translations({ isIOS: false, appOrigin: undefined }));
     texts.setIdioma('pt');
     expect(texts.tx('shareMensagem')).toBe('Eu nunca joguei um app de festa tão bom!!\n\n/BaixeAgora');
   });
@@ -186,5 +195,21 @@ describe('share text', () => {
     expect(texts.tx('shareMensagem')).toBe('Eu nunca joguei um app de festa tão bom!!\n\nhttps://dl.example.com/BaixeAgora');
     texts.setIdioma('en');
     expect(texts.tx('shareMensagem')).toBe('I have never played such a good party app!!\n\nhttps://dl.example.com/BaixeAgora');
+  });
+});
+
+describe('languages loaded one at a time', () => {
+  it('a language whose texts are not there yet cannot be made active, and a second add keeps the first', () => {
+    const texts = new Translations({ isIOS: false, appOrigin: 'https://moxaru.example' });
+    texts.add('pt', ptTexts);
+    expect(() => texts.setIdioma('en')).toThrow('The texts of "en" are not loaded');
+    expect(texts.has('en')).toBe(false);
+    texts.setDownloadLink('https://dl.example.com/BaixeAgora');
+    // Texts added after the link was set end with that link too.
+    texts.add('en', enTexts);
+    texts.setIdioma('en');
+    expect(texts.tx('shareMensagem')).toBe('I have never played such a good party app!!\n\nhttps://dl.example.com/BaixeAgora');
+    texts.add('en', { ...enTexts, build: (ios) => ({ ...enTexts.build(ios), jogar: 'Other' }) });
+    expect(texts.tx('jogar')).toBe('Play');
   });
 });

@@ -4,8 +4,11 @@ import { NoticeHost } from '../app/notice';
 import type { BuiltInContent } from '../game/deck-store';
 import { Game, type GamePlatform } from '../game/game';
 import type { Idioma } from '../game/idioma';
+import { enTexts } from '../game/texts/en';
+import { ptTexts } from '../game/texts/pt';
 import { createMemoryPreferences, type PreferencesStore } from '../platform/storage';
 import { AppFrame } from '../support/frame';
+import { SimpleRateMyApp } from '../support/rate-my-app';
 import { NavigatorHost, SimpleNavigator, customPageRoute } from '../support/navigator';
 import { AppScopeContext } from '../widgets/game-context';
 
@@ -54,6 +57,7 @@ export function testPlatform({
     shareUrl: vi.fn(() => Promise.resolve('shared' as const)),
     openStorePage: vi.fn(() => Promise.resolve()),
     openIosReviewPrompt: vi.fn(() => Promise.resolve('opened')),
+    loadTexts: (idioma) => Promise.resolve(idioma === 'pt' ? ptTexts : enTexts),
     ...platform,
   };
 }
@@ -62,7 +66,12 @@ export function testPlatform({
 export function testGame(options: TestGameOptions & { idioma?: Idioma } = {}): { game: Game; navigator: SimpleNavigator } {
   const navigator = new SimpleNavigator();
   const game = new Game(testPlatform(options), navigator);
+  // Both languages at once, as if their chunks had long arrived.
+  game.texts.add('pt', ptTexts);
+  game.texts.add('en', enTexts);
   game.texts.setIdioma(options.idioma ?? 'pt');
+  // Home creates the rating scheduler when it mounts; screens tested on their own find it there too.
+  game.rateMyApp = new SimpleRateMyApp(game.platform);
   return { game, navigator };
 }
 

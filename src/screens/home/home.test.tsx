@@ -21,7 +21,7 @@ beforeEach(() => {
   designScreenSize();
   store = createMemoryPreferences();
   ({ game, navigator } = testGame({ store, idioma: 'pt' }));
-  vi.spyOn(game.rateMyApp, 'init').mockResolvedValue();
+  vi.spyOn(game.rateMyApp!, 'init').mockResolvedValue();
   // No server here: the settings request fails at once, as offline.
   vi.stubGlobal(
     'fetch',
@@ -85,8 +85,8 @@ describe('home route', () => {
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
     await publish('pt');
     expect(screen.getByRole('button', { name: 'Configurações' })).toBeTruthy();
-    expect(game.rateMyApp.init).toHaveBeenCalledTimes(1);
-    const options = vi.mocked(game.rateMyApp.init).mock.calls[0][0]!;
+    expect(game.rateMyApp!.init).toHaveBeenCalledTimes(1);
+    const options = vi.mocked(game.rateMyApp!.init).mock.calls[0][0]!;
     expect(options.onShowIOS).toBe(options.onShowAndroid);
     expect(options.ruleToShow).toBeTypeOf('function');
   });
@@ -137,7 +137,7 @@ describe('settings dialog', () => {
     expect(document.querySelector('.home-screen')?.textContent).toContain('Play');
     expect(flagBox('English')).toEqual({ width: '37px', height: '20px', opacity: '1' });
     expect(flagBox('Português (Brasil)')).toEqual({ width: '20px', height: '13.3px', opacity: '0.6' });
-    expect(game.rateMyApp.init).toHaveBeenCalledTimes(1);
+    expect(game.rateMyApp!.init).toHaveBeenCalledTimes(1);
   });
 
   it('republishes the active language on a tap on its own flag', async () => {

@@ -1,13 +1,14 @@
 import { currentSettings } from '../../platform/settings';
 import { openUrl } from '../../platform/url-opener';
 import { Curves, Transition, customPageRoute } from '../../support/navigator';
+import { SimpleRateMyApp } from '../../support/rate-my-app';
 import { AppBlur } from '../../theme/app-blur';
 import type { AppScope } from '../../widgets/game-context';
+import { loadNiveis } from '../chunks';
 import { Configuracoes, settingsTitleId } from './settings';
 import { errorText } from '../../platform/error-text';
+import { idiomas } from '../../game/idioma';
 
-/** The level selection ships as its own chunk; asking early means it is there by the time play is tapped. */
-export const loadNiveis = () => import('../niveis');
 /** The rating dialog is rarely needed: fetched only when it opens. */
 const loadRateUs = () => import('../rate-us');
 
@@ -17,7 +18,7 @@ function logFailure(what: string) {
 
 /** Opens the level selection with a 200 ms fade. */
 export function jogar({ game, navigator }: AppScope): void {
-  console.log(`launchesElapsed = ${game.rateMyApp.launchesElapsed}`);
+  console.log(`launchesElapsed = ${game.rateMyApp?.launchesElapsed ?? 0}`);
   loadNiveis().then(({ NiveisScreen }) => {
     void navigator.push(
       customPageRoute(() => <NiveisScreen />, { transitions: [Transition.fade_in], duration: 200, curve: Curves.easeOut }),
@@ -27,6 +28,8 @@ export function jogar({ game, navigator }: AppScope): void {
 
 /** Opens the settings dialog over home: dismissible, 150 ms fade. */
 export function configuracoes({ game, navigator }: AppScope): void {
+  // The flags switch the language: its texts load while the dialog fades in.
+  for (const idioma of idiomas) game.loadTexts(idioma).catch(() => undefined);
   void navigator.showDialog(() => <Configuracoes />, {
     barrierDismissible: true,
     barrierLabel: game.texts.tx('fecharDialogo'),
@@ -52,5 +55,7 @@ function openRateUs(scope: AppScope): void {
 /** Sets up the rating scheduler with the app's rule; both platforms get the app's own dialog. */
 export async function asyncInit(scope: AppScope): Promise<void> {
   const open = () => openRateUs(scope);
-  await scope.game.rateMyApp.init({ onShowIOS: open, onShowAndroid: open, ruleToShow: scope.game.ratingRule.ruleToShow });
+  const { game } = scope;
+  game.rateMyApp ??= new SimpleRateMyApp(game.platform);
+  await game.rateMyApp.init({ onShowIOS: open, onShowAndroid: open, ruleToShow: game.ratingRule.ruleToShow });
 }

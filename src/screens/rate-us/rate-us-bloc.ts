@@ -53,6 +53,8 @@ export class RateUsBloc {
    */
   clickButton(close: () => void): void {
     const { rateMyApp, appBloc, platform } = this.game;
+    // The dialog is opened by the scheduler, so there is one.
+    if (!rateMyApp) throw new Error('The rating dialog needs the rating scheduler that opens it');
     this.cont += 1;
     if (this.cont === 3) this.cont = 1;
     const starType = this.getStarType();

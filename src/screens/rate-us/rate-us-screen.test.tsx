@@ -31,9 +31,9 @@ beforeEach(() => {
     },
   }));
   calls = { openStore: 0, openIosRateDialog: 0, dontShowMore: 0 };
-  vi.spyOn(game.rateMyApp, 'openStore').mockImplementation(async () => void calls.openStore++);
-  vi.spyOn(game.rateMyApp, 'openIosRateDialog').mockImplementation(() => void calls.openIosRateDialog++);
-  vi.spyOn(game.rateMyApp, 'dontShowMore').mockImplementation(async () => void calls.dontShowMore++);
+  vi.spyOn(game.rateMyApp!, 'openStore').mockImplementation(async () => void calls.openStore++);
+  vi.spyOn(game.rateMyApp!, 'openIosRateDialog').mockImplementation(() => void calls.openIosRateDialog++);
+  vi.spyOn(game.rateMyApp!, 'dontShowMore').mockImplementation(async () => void calls.dontShowMore++);
   preferReducedMotion();
   // One design unit is one pixel, so the lengths below read as the design's.
   designScreenSize();

@@ -1,8 +1,11 @@
 import { useLayoutEffect } from 'preact/hooks';
 import { Transition, customPageRoute } from '../../support/navigator';
 import { useAppScope } from '../../widgets/game-context';
-import { HomeRoute } from '../home/home-route';
-import { loadNiveis } from '../home/services';
+import { errorText } from '../../platform/error-text';
+import { loadNiveis } from '../chunks';
+
+/** Home ships as a chunk of its own: the first screen's script holds only what the splash needs. */
+const loadHome = () => import('../home/home-route');
 import { VectorAnimation } from './vector-animation';
 import './splash.css';
 
@@ -15,23 +18,23 @@ export interface SplashLogoProps {
   path: string;
 }
 
-/** The route that follows the splash: home, in the language last published. */
-function homeRoute() {
-  return customPageRoute(() => <HomeRoute />, { transitions: [Transition.fade_in] });
-}
-
 /** The makers' animated logo on a plain dark page; after `milliseconds` it gives way to home. */
 export function SplashLogo({ animation, milliseconds, path }: SplashLogoProps) {
   // Started as the splash mounts, not after its first paint, so home comes exactly `milliseconds` later.
   const { navigator } = useAppScope();
-  // The level selection (with the pager and its transitions) loads while the logo plays,
-  // so the first tap on play never waits for it.
+  // Home and the level selection (with the pager) load while the logo plays, so home is
+  // there when the time is up and the first tap on play never waits.
   useLayoutEffect(() => {
     loadNiveis().catch(() => undefined);
   }, []);
   useLayoutEffect(() => {
+    const home = loadHome();
     const timer = setTimeout(() => {
-      void navigator.pushReplacement(homeRoute());
+      // The route that follows the splash: home, in the language last published.
+      home.then(
+        ({ HomeRoute }) => navigator.pushReplacement(customPageRoute(() => <HomeRoute />, { transitions: [Transition.fade_in] })),
+        (error: unknown) => console.error(`home not loaded: ${errorText(error)}`),
+      );
     }, milliseconds);
     return () => clearTimeout(timer);
   }, [navigator, milliseconds]);

@@ -12,5 +12,9 @@ export function compartilhar({ game }: AppScope): void {
 /** Stores the language and publishes it; the home route and the dialog follow the stream. */
 export function mudarIdioma(idioma: Idioma, { game }: AppScope): void {
   game.decks.setIdiomaSP(idioma).catch((error: unknown) => console.log(`idioma not stored: ${errorText(error)}`));
-  game.appBloc.changeIdioma(idioma);
+  // The other language's texts were asked for when the dialog opened; published once they are there.
+  game.loadTexts(idioma).then(
+    () => game.appBloc.changeIdioma(idioma),
+    (error: unknown) => console.warn(`texts of ${idioma} not loaded: ${errorText(error)}`),
+  );
 }

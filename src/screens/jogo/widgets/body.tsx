@@ -93,7 +93,7 @@ class FraseCard extends Component<CardProps> {
 function showRatingPrompt(game: Game): void {
   // The prompt is the scheduler's business; a failure there must not stop a swipe.
   try {
-    game.rateMyApp.show();
+    game.rateMyApp?.show();
   } catch (error) {
     console.warn(`rating prompt failed: ${errorText(error)}`);
   }

@@ -1,0 +1,76 @@
+import { appDescription } from '../app-description';
+import type { LanguageTexts } from '../translations';
+
+/** The interface in English: a chunk of its own, loaded when it is the language in use. */
+export const enTexts: LanguageTexts = {
+  shareSentence: 'I have never played such a good party app!!',
+  build(ios: boolean) {
+    return {
+      id: '1',
+      jogar: 'Play',
+      moxaru: 'Moxaru',
+      cancelar: 'Cancel',
+      adicionar: 'Create',
+      editar: 'Edit',
+      config: 'Settings',
+      insiraCinco: 'Write at least\n5 phrases',
+      compartilhar: 'Share',
+      softDesc: "Want something lighter? Don't know everyone yet? This is the early-evening level, for getting to know the crowd.",
+      crazyDesc:
+        'This is the level made to make you regret playing. Get out while you still can. It contains heavy doses of secondhand embarrassment and fits of laughter.',
+      hotDesc: ios
+        ? "Skipping straight to the best level, huh, you naughty thing? Things get really hot in here. Sure you're ready?"
+        : 'About time we spiced things up, right? Time to heat up the night and dig into the juiciest parts of everyone’s secrets.',
+      extremeDesc:
+        "Skipping straight to the best level, huh, you naughty thing? Sure you're ready? Then it's time to really uncover everyone's best and darkest secrets.",
+      vexameDesc:
+        "Ready to throw away all the respect people had for you? There's no room for shame in this one, so you'd better be drunk when you agree to play it.",
+      suasfrasesDesc: 'Want to drop a hint or tease a friend? Why not put your own phrases in a level of their own?',
+      suasfrasesName: 'Your Phrases',
+      vexameName: 'Cringe',
+      rateUsTitle01: 'How are you enjoying\n the app?',
+      rateUsTitle02: 'Thank you so much \nfor rating us',
+      rateUsTitle03: 'Thanks!',
+      rateUsText01: 'Rate us, it means \na lot to us!',
+      rateUsText02: 'Leave a review in\n the store and totally make my day! :D',
+      rateUsText03: 'Could you tell us how to improve?',
+      rateUsButton01: 'Rate',
+      rateUsButton02: 'Nice!',
+      rateUsButton03: 'Send',
+      voltar: 'Back',
+      perfil: 'Our profile',
+      flagPt: 'Português (Brasil)',
+      flagEn: 'English',
+      apagar: 'Delete',
+      estrela1: '1 star',
+      estrela2: '2 stars',
+      estrela3: '3 stars',
+      estrela4: '4 stars',
+      estrela5: '5 stars',
+      copiado: 'Text copied',
+      compartilharFrases: 'Share phrases',
+      enviarLink: 'Send link',
+      qrFrases: 'QR code of the link to your phrases',
+      linkCopiado: 'Link copied',
+      linkLongoDemais: "These phrases don't fit in a link",
+      linkNaoFeito: "A phrase has characters that can't go in a link",
+      linkInvalido: "This phrase link isn't valid",
+      frasesRecebidas: 'Phrases received',
+      adicionarRecebidas: 'Add',
+      dicaDeslize: 'Swipe for the next phrase',
+      comoJogar: 'Read it out loud: whoever has done it owns up!',
+      fimDasFrases: "You've seen every phrase of this level! Now they start over.",
+      fecharDialogo: 'Dismiss',
+      novaFrase: 'New phrase',
+      editarFrase: 'Edit phrase',
+      faltaUmaFrase: '(1 to go)',
+      faltamFrases: '({n} to go)',
+      fraseApagada: 'Phrase deleted',
+      desfazer: 'Undo',
+      descricao: appDescription.en,
+      fecharAvaliacao: 'Close rating',
+      obrigadoAvaliacao: 'Thanks for rating us!',
+      obrigadoComentario: 'Thanks for your feedback!',
+    };
+  },
+};
