@@ -26,13 +26,22 @@ test('the manifest makes the game installable as a portrait app with its icons',
   }
 });
 
+/**
+ * On a navigation the browser itself checks the worker script (and the script it imports) for an
+ * update. That fetch is the browser's, not the page's, so the context's offline emulation does not
+ * hold it back (seen on Chromium 156, now and then). On a phone with no network the check fails
+ * and nothing changes; the server mimics that by dropping it.
+ */
+const isWorkerUpdateCheck = (path: string) => path === '/sw.js' || /^\/workbox-[\w-]+\.js$/.test(path);
+
 test('after one visit the service worker serves the game and a level plays with no network', async ({ page, context }) => {
   const server = await visitUntilPrecached(page);
   try {
     // No network. Chromium 150 leaves navigator.onLine true under this emulation (156 sets it
     // false), so the test never asks the browser whether it is offline: it asserts what a player
-    // sees, and, at the server, which stays up, that no request reached it.
+    // sees, and, at the server, that none of the game's files were asked for.
     await context.setOffline(true);
+    server.goOffline();
     const seenBefore = server.requests.length;
 
     await page.clock.install();
@@ -50,7 +59,7 @@ test('after one visit the service worker serves the game and a level plays with 
       if (i > 0) await stepTo(page, i);
       await expect(currentFrase(page)).toHaveText(soft[i]);
     }
-    expect(server.requests.slice(seenBefore)).toEqual([]);
+    expect(server.requests.slice(seenBefore).filter((path) => !isWorkerUpdateCheck(path))).toEqual([]);
   } finally {
     await server.close();
   }

@@ -25,14 +25,21 @@ export interface CountingServer {
   url: string;
   /** Paths requested so far, in order. */
   requests: string[];
+  /** From now on every request is still counted, then dropped unanswered, as on a dead network. */
+  goOffline(): void;
   close(): Promise<void>;
 }
 
 export async function startCountingServer(root: string): Promise<CountingServer> {
   const requests: string[] = [];
+  let offline = false;
   const server: Server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     requests.push(path);
+    if (offline) {
+      req.socket.destroy();
+      return;
+    }
     if (path.startsWith('/api/')) {
       res.writeHead(404).end();
       return;
@@ -55,6 +62,9 @@ export async function startCountingServer(root: string): Promise<CountingServer>
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    goOffline: () => {
+      offline = true;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
