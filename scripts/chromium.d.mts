@@ -2,3 +2,5 @@
 export function chromiumPath(): string | undefined;
 /** Finds a Chromium or installs one unattended; undefined (after saying what to do) when that fails. */
 export function ensureChromium(): string | undefined;
+/** Whether a dpkg status line (`dpkg-query -W -f='${Status}'`) says the package is installed. */
+export function dpkgSaysInstalled(status: string): boolean;

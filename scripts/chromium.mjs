@@ -52,8 +52,22 @@ function isDebianLike() {
   }
 }
 
+/**
+ * Whether dpkg's status line for a package says it is installed. A removed package keeps its
+ * entry ("deinstall ok config-files"), so dpkg knowing the package is not enough.
+ */
+export function dpkgSaysInstalled(status) {
+  return /^\S+ ok installed$/.test(status.trim());
+}
+
+function aptPackageInstalled(pkg) {
+  const r = spawnSync('dpkg-query', ['-W', '-f=${Status}', pkg], { encoding: 'utf8' });
+  return r.status === 0 && dpkgSaysInstalled(r.stdout);
+}
+
+/** What apt-get must install: the browser when there is none to run, the fonts when dpkg lacks them. */
 function missingAptPackages() {
-  return APT_PACKAGES.filter((pkg) => spawnSync('dpkg', ['-s', pkg], { stdio: 'ignore' }).status !== 0);
+  return APT_PACKAGES.filter((pkg) => (pkg === 'chromium' ? !systemChromium() : !aptPackageInstalled(pkg)));
 }
 
 function succeeds(cmd, args, env = process.env) {
@@ -84,7 +98,7 @@ export function ensureChromium() {
   }
   if (!process.env.CHROMIUM_PATH && apt) {
     // The fonts matter even when the browser is there: without them text measures differently.
-    const missing = missingAptPackages().filter((pkg) => pkg !== 'chromium' || !systemChromium());
+    const missing = missingAptPackages();
     if (missing.length > 0 && !aptInstall(missing)) console.error('apt-get could not install them; trying other ways.');
   }
   const found = chromiumPath();
