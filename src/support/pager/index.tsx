@@ -52,11 +52,14 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
     setNearest(page);
     cancelShift.current?.();
     cancelShift.current = undefined;
-    // A page at or past the window's edge would leave no neighbour drawn: the window moves now.
-    if (Math.abs(page - centre.current) >= keptEachSide) {
-      centre.current = page;
-      setWindowCentre(page);
-      return;
+    // A page at or past the window's edge would leave no neighbour drawn: the window moves
+    // now, but only as far as draws one page beyond it, so that the release of a finger
+    // mounts one page at most; the rest of the way follows in idle time.
+    const offset = page - centre.current;
+    if (Math.abs(offset) >= keptEachSide) {
+      const now = page - Math.sign(offset) * (keptEachSide - 1);
+      centre.current = now;
+      setWindowCentre(now);
     }
     if (page === centre.current) return;
     const shift = () => {

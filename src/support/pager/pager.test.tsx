@@ -47,6 +47,26 @@ describe('Pager', () => {
     ]);
   });
 
+  describe('its window of mounted pages', () => {
+    beforeEach(() => void vi.useFakeTimers({ toFake: ['requestIdleCallback', 'cancelIdleCallback', 'setTimeout', 'clearTimeout'] }));
+    afterEach(() => void vi.useRealTimers());
+    const mounted = () => Array.from(pager().querySelectorAll('.pager__page'), (p) => p.textContent);
+
+    it.each([
+      // To the window's edge: one page drawn beyond it at once, centred later.
+      [2, ['page 0', 'page 1', 'page 2', 'page 3'], ['page 0', 'page 1', 'page 2', 'page 3', 'page 4']],
+      // Far beyond it: the page and a neighbour on each side at once.
+      [9, ['page 6', 'page 7', 'page 8', 'page 9', 'page 10'], ['page 7', 'page 8', 'page 9', 'page 10', 'page 11']],
+    ])('to page %d mounts %j at once and %j in idle time', async (to, now, idle) => {
+      const { controller } = mount(undefined, new PagerController(0));
+      await act(() => controller.jumpToPage(to));
+      expect(livePage()).toBe(`page ${to}`);
+      expect(mounted()).toEqual(now);
+      await act(() => void vi.runAllTimers());
+      expect(mounted()).toEqual(idle);
+    });
+  });
+
   it.each([
     ['ArrowRight', 0, 1],
     ['ArrowLeft', 1, 0],

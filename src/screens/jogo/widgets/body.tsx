@@ -12,7 +12,7 @@ import type { Game } from '../../../game/game';
 import { idiomaNumber } from '../../../game/idioma';
 import { createPageTracker, entryPage, fraseIndex } from '../paging';
 import { indicadores } from './indicadores';
-import { SwipeHintOverlay, useSwipeHint } from './swipe-hint';
+import { SwipeHintOverlay } from './swipe-hint';
 import { errorText } from '../../../platform/error-text';
 
 interface CardProps {
@@ -118,7 +118,6 @@ export function Body({ nivel }: { nivel: NivelClass }) {
   const n = nivel.frases[0].length;
   const name = nivel.getName(tx);
   const [startPage] = useState(() => entryPage(nivel.page));
-  const hint = useSwipeHint(game.swipeHint, controller, startPage);
 
   const announce = (page: number) => {
     if (live.current) live.current.textContent = deck[fraseIndex(Math.round(page), deck.length)] ?? '';
@@ -203,7 +202,13 @@ export function Body({ nivel }: { nivel: NivelClass }) {
           )}
           onSettle={announce}
         />
-        {hint && <SwipeHintOverlay gesture={tx('dicaDeslize')} howTo={tx('comoJogar')} />}
+        <SwipeHintOverlay
+          hint={game.swipeHint}
+          controller={controller}
+          startPage={startPage}
+          gesture={tx('dicaDeslize')}
+          howTo={tx('comoJogar')}
+        />
       </div>
       <div class="jogo__gap jogo__gap--20" />
       {indicadores(n, controller)}

@@ -9,7 +9,7 @@ import './swipe-hint.css';
  * card turns (the nearest page leaves `startPage`, where the visit begins),
  * which also stores that the hint has done its job.
  */
-export function useSwipeHint(hint: SwipeHint, controller: PagerController, startPage: number): boolean {
+function useSwipeHint(hint: SwipeHint, controller: PagerController, startPage: number): boolean {
   const [shown, setShown] = useState(() => hint.due);
   useEffect(() => {
     if (!shown) return;
@@ -24,12 +24,24 @@ export function useSwipeHint(hint: SwipeHint, controller: PagerController, start
   return shown;
 }
 
+interface SwipeHintOverlayProps {
+  hint: SwipeHint;
+  controller: PagerController;
+  startPage: number;
+  gesture: string;
+  howTo: string;
+}
+
 /**
  * A finger drawn swiping to the left, the gesture's name and one line on how
- * to play, low on the card. It takes no pointer events, so the swipe it shows
- * lands on the cards under it; it moves only for players who allow motion.
+ * to play, low on the card, while the hint is due. It takes no pointer events, so
+ * the swipe it shows lands on the cards under it; it moves only for players who
+ * allow motion. It owns whether it shows, so that going away in the middle of
+ * the first swipe re-renders nothing but itself.
  */
-export function SwipeHintOverlay({ gesture, howTo }: { gesture: string; howTo: string }) {
+export function SwipeHintOverlay({ hint, controller, startPage, gesture, howTo }: SwipeHintOverlayProps) {
+  const shown = useSwipeHint(hint, controller, startPage);
+  if (!shown) return null;
   return (
     <div class="swipe-hint" role="note">
       <svg class="swipe-hint__finger" viewBox="0 0 64 32" aria-hidden="true">
