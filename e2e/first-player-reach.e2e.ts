@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome, tap } from './home-start';
+import { touchSwipe } from './play-helpers';
 
 /*
  * Reach and sight for a first-time player: touch areas a finger can hit,
@@ -56,6 +57,11 @@ async function nextCard(page: Page) {
   await page.getByRole('region', { name: /^(Play|Jogar)$/ }).press('ArrowRight');
   await page.clock.runFor(1000);
 }
+
+/** The blocks of home that must not meet. */
+const homeBlocks = '.logo-named__emblem, .logo-named__title, .logo-named__x, .home-screen .jogar-button, .bottom-buttons';
+/** The blocks of a level card that must not meet. */
+const levelBlocks = '.nivel-card__emblem, .nivel-card__title, .nivel-card__desc, .nivel-card .jogar-button, .niveis-bottom';
 
 /**
  * Pairs of text lines, and of the given elements, inside `root` that run into
@@ -197,21 +203,11 @@ for (const [name, viewport] of [
 
     test('home, every level card and the rating dialog', async ({ page }) => {
       await openHome(page);
-      expect(
-        await overlaps(
-          page,
-          '.home-screen',
-          '.logo-named__emblem, .logo-named__title, .logo-named__x, .home-screen .jogar-button, .bottom-buttons',
-        ),
-      ).toEqual([]);
+      expect(await overlaps(page, '.home-screen', homeBlocks)).toEqual([]);
       await page.screenshot({ path: `${shots}/home-${viewport.width}x${viewport.height}.png` });
       await openLevels(page, 'Jogar');
       for (let i = 0; i < 6; i++) {
-        const found = await overlaps(
-          page,
-          '.niveis',
-          '.nivel-card__emblem, .nivel-card__title, .nivel-card__desc, .nivel-card .jogar-button, .niveis-bottom',
-        );
+        const found = await overlaps(page, '.niveis', levelBlocks);
         expect(found, `card ${i}`).toEqual([]);
         await page.screenshot({ path: `${shots}/level-${i}-${viewport.width}x${viewport.height}.png` });
         await nextCard(page);
@@ -235,21 +231,11 @@ test.describe('the reader’s own text size', () => {
         .first()
         .evaluate((el) => getComputedStyle(el).fontSize);
     expect(await fontSize('.logo-named__title')).toBe('43.75px');
-    expect(
-      await overlaps(
-        page,
-        '.home-screen',
-        '.logo-named__emblem, .logo-named__title, .logo-named__x, .home-screen .jogar-button, .bottom-buttons',
-      ),
-    ).toEqual([]);
+    expect(await overlaps(page, '.home-screen', homeBlocks)).toEqual([]);
     await openLevels(page, 'Play');
     expect(await fontSize('.nivel-card__title')).toBe('47.5px');
     for (let i = 0; i < 6; i++) {
-      const found = await overlaps(
-        page,
-        '.niveis',
-        '.nivel-card__emblem, .nivel-card__title, .nivel-card__desc, .nivel-card .jogar-button, .niveis-bottom',
-      );
+      const found = await overlaps(page, '.niveis', levelBlocks);
       expect(found, `card ${i}`).toEqual([]);
       await nextCard(page);
     }
@@ -288,19 +274,6 @@ test.describe('profile button', () => {
   });
 });
 
-/** One finger from right to left across the phrase card, as raw touch input. */
-async function swipe(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y: 320, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) });
-  for (const x of [270, 220, 160, 100, 60]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.clock.runFor(1000);
-}
-
 /**
  * The rating dialog opens when the total progress reaches 15: a first start
  * makes the decks, a stored progress of 14 and a new start follow, one swipe
@@ -319,8 +292,8 @@ async function openRating(page: Page, idioma: 0 | 1) {
   await tap(page, `${play}: Soft`);
   await expect(page.getByRole('region', { name: 'Soft' })).toBeVisible();
   await page.clock.runFor(50);
-  await swipe(page);
-  await swipe(page);
+  await touchSwipe(page);
+  await touchSwipe(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await page.clock.runFor(200);

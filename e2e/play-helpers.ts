@@ -193,3 +193,16 @@ export async function back(page: Page, screen: string): Promise<void> {
     .click();
   await expect(page.locator(screen)).toHaveCount(0);
 }
+
+/** One finger from right to left across the phrase card, as raw touch input, then the fake clock runs the settling. */
+export async function touchSwipe(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y: 320, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) });
+  for (const x of [270, 220, 160, 100, 60]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.clock.runFor(1000);
+}

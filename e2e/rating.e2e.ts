@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { devices, expect, test, type Page } from '@playwright/test';
+import { touchSwipe } from './play-helpers';
 
 /**
  * The rating prompt from the players' side: a swipe in the game that brings
@@ -92,23 +93,10 @@ async function openSoftLevel(page: Page) {
   await page.clock.runFor(50);
 }
 
-/** One finger from right to left across the phrase card, as raw touch input. */
-async function swipe(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y: 320, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) });
-  for (const x of [270, 220, 160, 100, 60]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.clock.runFor(1000);
-}
-
 /** A swipe after which the rule has looked at `total`. */
 async function swipeSeeing(page: Page, total: number) {
   const seen = logged(page, `conts = ${total}`);
-  await swipe(page);
+  await touchSwipe(page);
   await seen;
 }
 
@@ -161,7 +149,7 @@ test("poor rating: from the swipe that fires the rule to the mail in the makers'
     await startWithProgress(page, progress);
     await openSoftLevel(page);
     const total = progress.contSoft + 1;
-    await swipe(page);
+    await touchSwipe(page);
     await swipeSeeing(page, total);
     await expect(ratingDialog(page)).toHaveCount(0);
   }
