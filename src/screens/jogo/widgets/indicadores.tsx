@@ -2,10 +2,9 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useFrameSize, useScale } from '../../../support/frame';
 import type { PagerController } from '../../../support/pager';
 import { AnimatedGroups, dotAnimationMs } from '../dot-animation';
+import { indicator } from '../dot-drawing';
 import { gapAfter, indicatorSize } from '../dots';
 import { prefersReducedMotion } from '../../../support/motion';
-
-const dotColor = '#e1e1e1';
 
 // Each dot is two implicitly animated boxes: the ring (its size) and the fill
 // inside it (its height and its left and right insets).
@@ -20,43 +19,6 @@ export interface DotRowTarget {
   readonly height: number;
   /** The design-size conversion of the frame the row is drawn in. */
   readonly sz: (value: number) => number;
-}
-
-/**
- * One dot at x (the left edge of its ring, CSS pixels) on a row whose bottom
- * is at `bottom`: a ring of diameter `size` with an outline `line` wide (one design pixel), and over it
- * the fill, `fill` high, from `left` inside the ring's left edge to `right`
- * inside its right edge; both clipped to the ring's circle (a rounded box of
- * radius 25 logical pixels, which is a circle at these sizes).
- */
-export function indicator(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  bottom: number,
-  size: number,
-  fill: number,
-  left: number,
-  right: number,
-  line: number,
-): void {
-  if (size <= 0) return;
-  const top = bottom - size;
-  const radius = Math.min(25, size / 2);
-  ctx.save();
-  ctx.beginPath();
-  ctx.roundRect(x, top, size, size, radius);
-  ctx.clip();
-  ctx.beginPath();
-  ctx.arc(x + size / 2, top + size / 2, Math.max(0, size / 2 - line / 2), 0, Math.PI * 2);
-  ctx.lineWidth = line;
-  ctx.strokeStyle = dotColor;
-  ctx.stroke();
-  const width = Math.max(0, size - left - right);
-  if (width > 0 && fill > 0) {
-    ctx.fillStyle = dotColor;
-    ctx.fillRect(x + left, top, width, fill);
-  }
-  ctx.restore();
 }
 
 /**
