@@ -26,18 +26,16 @@ export function indicator(
   const r = size / 2;
   const cx = x + r;
   const cy = top + r;
-  const width = Math.max(0, size - left - right);
-  const stroke = () => {
-    ctx.beginPath();
-    ctx.arc(cx, cy, Math.max(0, r - line / 2), 0, Math.PI * 2);
-    ctx.lineWidth = line;
-    ctx.strokeStyle = color;
-    ctx.stroke();
-  };
-  const boxIsCircle = r <= 25;
-  if (boxIsCircle && (fill >= size || width <= 0 || fill <= 0)) {
-    stroke();
-    if (width <= 0 || fill <= 0) return;
+  // The ring lies inside its box, so it needs no clip.
+  ctx.beginPath();
+  ctx.arc(cx, cy, Math.max(0, r - line / 2), 0, Math.PI * 2);
+  ctx.lineWidth = line;
+  ctx.strokeStyle = color;
+  ctx.stroke();
+  const width = size - left - right;
+  if (width <= 0 || fill <= 0) return;
+  ctx.fillStyle = color;
+  if (r <= 25 && fill >= size) {
     // Where the fill's left and right edges cross the circle, as angles from the centre.
     const edge = (dx: number) => Math.acos(Math.min(1, Math.max(-1, dx / r)));
     const a = edge(left - r);
@@ -46,7 +44,6 @@ export function indicator(
     ctx.arc(cx, cy, r, -a, -b);
     ctx.arc(cx, cy, r, b, a);
     ctx.closePath();
-    ctx.fillStyle = color;
     ctx.fill();
     return;
   }
@@ -54,10 +51,6 @@ export function indicator(
   ctx.beginPath();
   ctx.roundRect(x, top, size, size, Math.min(25, r));
   ctx.clip();
-  stroke();
-  if (width > 0 && fill > 0) {
-    ctx.fillStyle = color;
-    ctx.fillRect(x + left, top, width, fill);
-  }
+  ctx.fillRect(x + left, top, width, fill);
   ctx.restore();
 }
