@@ -115,6 +115,11 @@ try {
     { unit: ' ms', digits: 2 },
   );
   report(
+    'swipe main-thread time per swipe',
+    swipe.map((r) => r.busyPerSwipe),
+    { unit: ' ms' },
+  );
+  report(
     'swipe dropped frames (compositor)',
     swipe.map((r) => r.dropped),
   );

@@ -95,7 +95,8 @@ async function openExtreme(page, url) {
  * Runs the benchmark against a served build. Returns the frame intervals'
  * median, 95th percentile and longest, how many were over `longFrameMs`, the
  * median and 95th percentile of main-thread milliseconds per frame, the
- * dropped frames, and how many frames and phrases it saw.
+ * main thread's busy milliseconds per swipe, the dropped frames, and how
+ * many frames and phrases it saw.
  */
 export async function swipeBench(url, executablePath) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -171,6 +172,9 @@ export async function swipeBench(url, executablePath) {
     if (start === undefined || end === undefined) throw new Error('the swipe marks are missing from the trace');
     const main = renderer(traced);
     const perFrame = mainThreadPerFrame(traced, main, start, end).sort((a, b) => a - b);
+    // Per frame the figures depend on the pace: a page that answers touches sooner swipes in
+    // fewer frames, more of them busy. The time per swipe does not.
+    const busyPerSwipe = perFrame.reduce((sum, ms) => sum + ms, 0) / swipes;
 
     const sortedIntervals = [...intervals].sort((a, b) => a - b);
     return {
@@ -178,6 +182,7 @@ export async function swipeBench(url, executablePath) {
       longFrames: intervals.filter((ms) => ms > longFrameMs).length,
       median: percentile(perFrame, 50),
       p95: percentile(perFrame, 95),
+      busyPerSwipe,
       dropped: droppedFrames(traced, main, start, end),
       frames: intervals.length,
       n,
@@ -208,6 +213,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     );
     console.log(`frames over ${longFrameMs} ms: ${r.longFrames}`);
     console.log(`main-thread time per frame, median / p95: ${r.median.toFixed(2)} / ${r.p95.toFixed(2)} ms`);
+    console.log(`main-thread time per swipe: ${r.busyPerSwipe.toFixed(0)} ms`);
     console.log(`dropped frames: ${r.dropped}`);
   } catch (error) {
     console.error(error);

@@ -1,3 +1,6 @@
+/** A 2D context of either kind of canvas: the page's own, or one handed to a worker. */
+export type DotContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 /**
  * One dot at x (the left edge of its ring, CSS pixels) on a row whose bottom
  * is at `bottom`: a ring of diameter `size` with an outline `line` wide (one design pixel), and over it
@@ -11,7 +14,7 @@
  * The rest keeps the clip.
  */
 export function indicator(
-  ctx: CanvasRenderingContext2D,
+  ctx: DotContext,
   x: number,
   bottom: number,
   size: number,

@@ -55,4 +55,30 @@ describe('ExpandedText with a shared fit cache', () => {
       vi.useRealTimers();
     }
   });
+
+  it('fits ahead only in idle moments long enough for a fit, and is never forced to', () => {
+    const moments: { run: IdleRequestCallback; options?: IdleRequestOptions }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback, options?: IdleRequestOptions) => moments.push({ run, options }));
+    vi.stubGlobal('cancelIdleCallback', vi.fn());
+    try {
+      const cache = new FitCache();
+      // The last fit took 10 ms.
+      cache.aheadCostMs = 10;
+      render(<ExpandedText data="one" minFontSize={10} maxFontSize={20} cache={cache} ahead={['two']} />);
+      const offer = (ms: number) => moments.shift()!.run({ timeRemaining: () => ms, didTimeout: false });
+      expect(moments.map((m) => m.options?.timeout)).toEqual([undefined]);
+
+      offer(4);
+      expect(moments.map((m) => m.options?.timeout)).toEqual([undefined]);
+      expect(cache.aheadCostMs).toBe(10);
+
+      offer(16);
+      expect(moments).toEqual([]);
+      const next = render(<ExpandedText data="two" minFontSize={10} maxFontSize={20} cache={cache} />);
+      expect(probeOf(next.container).style.fontSize).toBe('');
+      expect(next.container.querySelector<HTMLElement>('.expanded-text__text')!.style.fontSize).toBe('20px');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

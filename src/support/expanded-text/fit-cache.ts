@@ -15,6 +15,8 @@ export class FitCache {
   private readonly sizes = new Map<string, number>();
   /** The size of the box the last fit was made in. */
   lastBox: BoxSize | undefined;
+  /** How long the last fit ahead took, ms: the idle time the next one waits for. */
+  aheadCostMs = 0;
 
   constructor(private readonly capacity = defaultCapacity) {}
 

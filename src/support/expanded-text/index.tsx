@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { whenIdle } from '../../platform/idle';
+import { whenIdle, type IdleMoment } from '../../platform/idle';
 import { calculateFontSize, fontSizeRange } from './fit';
 import type { FitCache } from './fit-cache';
 import { probeFits, userTextScale, withoutFontSize } from './measure';
@@ -130,26 +130,34 @@ export function ExpandedText({
     if (!cache || !ahead?.length) return;
     const pending = [...ahead];
     let cancel: (() => void) | undefined;
-    const next = () => {
+    const next = (moment: IdleMoment) => {
       cancel = undefined;
       const probe = measure.current;
       const node = probe?.firstChild;
       const size = boxSize.current ?? cache.lastBox;
       if (!probe || !(node instanceof Text) || !size) return;
+      // A fit that would outlast the idle moment would delay the next frame: it waits for a longer one.
+      if (!moment.didTimeout && moment.timeRemaining() < cache.aheadCostMs) {
+        cancel = whenIdle(next, Infinity);
+        return;
+      }
       const scale = userTextScale();
       let other: string | undefined;
       while ((other = pending.shift()) !== undefined) {
         const key = fitKey(other, styleKey, size, scale);
         if (cache.has(key)) continue;
         const own = node.data;
+        const start = performance.now();
         node.data = other;
         cache.set(key, search(probe, other, size.height, scale));
         node.data = own;
+        cache.aheadCostMs = performance.now() - start;
         break;
       }
-      if (pending.length) cancel = whenIdle(next);
+      if (pending.length) cancel = whenIdle(next, Infinity);
     };
-    cancel = whenIdle(next);
+    // Only ever in idle time: a card whose size was not found ahead fits itself when it mounts.
+    cancel = whenIdle(next, Infinity);
     return () => cancel?.();
   }, [aheadKey, inputsKey, cache]);
 

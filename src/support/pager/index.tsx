@@ -46,12 +46,25 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
   const settings = useRef<PagerSettings>({ onPageChanged, onSettle, count, bounceEnd });
   settings.current = { onPageChanged, onSettle, count, bounceEnd };
   const cancelShift = useRef<(() => void) | undefined>(undefined);
+  // Where the window is still to be centred, once the pager is left alone.
+  const pendingCentre = useRef<number | undefined>(undefined);
   const busy = useRef<() => boolean>(() => false);
+
+  const queueShift = () => {
+    cancelShift.current?.();
+    cancelShift.current = whenIdle(() => {
+      cancelShift.current = undefined;
+      const page = pendingCentre.current;
+      // A finger that came down first asks again as it lifts, and a new motion ends in a rest
+      // that does: nothing needs to keep asking in the meantime.
+      if (page === undefined || busy.current()) return;
+      pendingCentre.current = undefined;
+      setWindowCentre(page);
+    });
+  };
 
   const moveTo = (page: number) => {
     setNearest(page);
-    cancelShift.current?.();
-    cancelShift.current = undefined;
     // A page at or past the window's edge would leave no neighbour drawn: the window moves
     // now, but only as far as draws one page beyond it, so that the release of a finger
     // mounts one page at most; the rest of the way follows in idle time.
@@ -61,16 +74,17 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
       centre.current = now;
       setWindowCentre(now);
     }
-    if (page === centre.current) return;
-    const shift = () => {
-      if (busy.current()) {
-        cancelShift.current = whenIdle(shift);
-        return;
-      }
+    if (page === centre.current) {
+      pendingCentre.current = undefined;
+      cancelShift.current?.();
       cancelShift.current = undefined;
-      setWindowCentre(page);
-    };
-    cancelShift.current = whenIdle(shift);
+      return;
+    }
+    pendingCentre.current = page;
+    queueShift();
+  };
+  const afterPress = () => {
+    if (pendingCentre.current !== undefined) queueShift();
   };
   useEffect(() => () => cancelShift.current?.(), []);
 
@@ -95,8 +109,14 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
       tabIndex={0}
       onPointerDown={gestures.onPointerDown}
       onPointerMove={gestures.onPointerMove}
-      onPointerUp={gestures.onPointerUp}
-      onPointerCancel={gestures.onPointerCancel}
+      onPointerUp={(e) => {
+        gestures.onPointerUp(e);
+        afterPress();
+      }}
+      onPointerCancel={(e) => {
+        gestures.onPointerCancel(e);
+        afterPress();
+      }}
       onKeyDown={gestures.onKeyDown}
       onDragStart={(e) => e.preventDefault()}
     >

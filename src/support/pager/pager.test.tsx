@@ -65,6 +65,19 @@ describe('Pager', () => {
       await act(() => void vi.runAllTimers());
       expect(mounted()).toEqual(idle);
     });
+
+    it('waits while a finger is down, and centres once it lifts', async () => {
+      const { controller } = mount(undefined, new PagerController(0));
+      await act(() => controller.jumpToPage(2));
+      const press = { pointerId: 1, isPrimary: true, button: 0, clientX: 100, clientY: 100 };
+      await act(() => void fireEvent.pointerDown(pager(), press));
+      await act(() => void vi.runAllTimers());
+      expect(mounted()).toEqual(['page 0', 'page 1', 'page 2', 'page 3']);
+      // A tap: no drag, so no motion and no rest follows.
+      await act(() => void fireEvent.pointerUp(pager(), press));
+      await act(() => void vi.runAllTimers());
+      expect(mounted()).toEqual(['page 0', 'page 1', 'page 2', 'page 3', 'page 4']);
+    });
   });
 
   it.each([
