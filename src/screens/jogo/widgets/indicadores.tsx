@@ -18,8 +18,8 @@ interface DotRowLink {
  * the screen then happen beside it. Elsewhere the page draws it itself.
  */
 function linkFor(canvas: HTMLCanvasElement, size: DotRowSize, duration: number): DotRowLink {
-  if (typeof canvas.transferControlToOffscreen === 'function' && typeof Worker === 'function') {
-    const worker = new Worker(new URL('../dot-row.worker.ts', import.meta.url), { type: 'module', name: 'dots' });
+  const worker = typeof canvas.transferControlToOffscreen === 'function' ? startWorker() : undefined;
+  if (worker) {
     const offscreen = canvas.transferControlToOffscreen();
     worker.postMessage({ kind: 'canvas', canvas: offscreen, size, duration } satisfies DotRowMessage, [offscreen]);
     return { send: (message) => worker.postMessage(message), close: () => worker.terminate() };
@@ -27,6 +27,16 @@ function linkFor(canvas: HTMLCanvasElement, size: DotRowSize, duration: number):
   const drawer = dotRowDrawer({ request: requestAnimationFrame, cancel: cancelAnimationFrame, now: () => performance.now() });
   drawer.handle({ kind: 'canvas', canvas, size, duration });
   return { send: drawer.handle, close: drawer.dispose };
+}
+
+/** The drawing worker, or nothing where workers are missing or refused (a page may forbid them). */
+function startWorker(): Worker | undefined {
+  if (typeof Worker !== 'function') return undefined;
+  try {
+    return new Worker(new URL('../dot-row.worker.ts', import.meta.url), { type: 'module', name: 'dots' });
+  } catch {
+    return undefined;
+  }
 }
 
 export interface IndicadoresProps {
