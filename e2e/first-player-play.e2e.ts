@@ -13,7 +13,8 @@ import {
   storedGame,
 } from './play-helpers';
 
-const shots = '/tmp/wt15c/shots/';
+/* Pictures of the hint and the deck's end at 360 × 640, for a person to look at (PLAY_SHOTS, default test-results/first-player-play/). */
+const shots = (process.env.PLAY_SHOTS ?? 'test-results/first-player-play') + '/';
 const cards = '.jogo-screen .pager';
 const hint = (page: Page) => page.locator('.jogo-screen .swipe-hint');
 

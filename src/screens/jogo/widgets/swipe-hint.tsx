@@ -44,11 +44,14 @@ export function SwipeHintOverlay({ hint, controller, startPage, gesture, howTo }
   if (!shown) return null;
   return (
     <div class="swipe-hint" role="note">
-      <svg class="swipe-hint__finger" viewBox="0 0 64 32" aria-hidden="true">
-        <path class="swipe-hint__trail" d="M8 16 H56" />
-        <path class="swipe-hint__arrow" d="M17 7 L8 16 L17 25" />
-        <circle class="swipe-hint__tip" cx="52" cy="16" r="8" />
-      </svg>
+      {/* The fingertip is a box of its own, not part of the drawing: a box's movement runs on the compositor. */}
+      <span class="swipe-hint__finger" aria-hidden="true">
+        <svg viewBox="0 0 64 32">
+          <path class="swipe-hint__trail" d="M8 16 H56" />
+          <path class="swipe-hint__arrow" d="M17 7 L8 16 L17 25" />
+        </svg>
+        <span class="swipe-hint__tip" />
+      </span>
       <p class="swipe-hint__gesture">{gesture}</p>
       <p class="swipe-hint__how">{howTo}</p>
     </div>
