@@ -115,6 +115,11 @@ try {
     { unit: ' ms', digits: 2 },
   );
   report(
+    'swipe main-thread time per frame while a finger is down, p95',
+    swipe.map((r) => r.dragging.p95),
+    { unit: ' ms', digits: 2 },
+  );
+  report(
     'swipe main-thread time per swipe',
     swipe.map((r) => r.busyPerSwipe),
     { unit: ' ms' },

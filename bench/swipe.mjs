@@ -16,7 +16,7 @@ import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { startServer } from './server.mjs';
-import { droppedFrames, mainThreadPerFrame, percentile, renderer, traceCategories } from './trace.mjs';
+import { droppedFrames, mainThreadPerFrame, percentile, renderer, touchWindows, traceCategories } from './trace.mjs';
 
 const swipes = Number(process.env.SWIPE_PAGES ?? 20);
 /** A frame longer than this is a visible hitch: a frame and a half at 60 Hz. */
@@ -95,7 +95,8 @@ async function openExtreme(page, url) {
  * Runs the benchmark against a served build. Returns the frame intervals'
  * median, 95th percentile and longest, how many were over `longFrameMs`, the
  * median and 95th percentile of main-thread milliseconds per frame, the
- * main thread's busy milliseconds per swipe, the dropped frames, and how
+ * main thread's busy milliseconds per swipe and per frame while a finger is
+ * down (median and 95th percentile), the dropped frames, and how
  * many frames and phrases it saw.
  */
 export async function swipeBench(url, executablePath) {
@@ -175,6 +176,10 @@ export async function swipeBench(url, executablePath) {
     // Per frame the figures depend on the pace: a page that answers touches sooner swipes in
     // fewer frames, more of them busy. The time per swipe does not.
     const busyPerSwipe = perFrame.reduce((sum, ms) => sum + ms, 0) / swipes;
+    // The frames while a finger is down, apart from the release, the settling and the rest.
+    const dragging = touchWindows(traced, main)
+      .flatMap(([from, to]) => mainThreadPerFrame(traced, main, from, to))
+      .sort((a, b) => a - b);
 
     const sortedIntervals = [...intervals].sort((a, b) => a - b);
     return {
@@ -183,6 +188,7 @@ export async function swipeBench(url, executablePath) {
       median: percentile(perFrame, 50),
       p95: percentile(perFrame, 95),
       busyPerSwipe,
+      dragging: { median: percentile(dragging, 50), p95: percentile(dragging, 95) },
       dropped: droppedFrames(traced, main, start, end),
       frames: intervals.length,
       n,
@@ -213,6 +219,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     );
     console.log(`frames over ${longFrameMs} ms: ${r.longFrames}`);
     console.log(`main-thread time per frame, median / p95: ${r.median.toFixed(2)} / ${r.p95.toFixed(2)} ms`);
+    console.log(
+      `main-thread time per frame while a finger is down, median / p95: ${r.dragging.median.toFixed(2)} / ${r.dragging.p95.toFixed(2)} ms`,
+    );
     console.log(`main-thread time per swipe: ${r.busyPerSwipe.toFixed(0)} ms`);
     console.log(`dropped frames: ${r.dropped}`);
   } catch (error) {

@@ -48,6 +48,20 @@ export function mainThreadPerFrame(events, { pid, tid }, start, end) {
   return perFrame;
 }
 
+/** The windows [touchstart, touchend] in which a finger was down, in trace milliseconds. */
+export function touchWindows(events, { pid, tid }) {
+  const at = (type) =>
+    events
+      .filter((e) => e.pid === pid && e.tid === tid && e.name === 'EventDispatch' && e.args?.data?.type === type)
+      .map((e) => e.ts / 1000)
+      .sort((a, b) => a - b);
+  const ends = at('touchend');
+  return at('touchstart').flatMap((start) => {
+    const end = ends.find((t) => t >= start);
+    return end === undefined ? [] : [[start, end]];
+  });
+}
+
 /** Frames the compositor reports as dropped within the window. */
 export function droppedFrames(events, { pid }, start, end) {
   return events.filter(
