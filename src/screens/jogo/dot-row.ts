@@ -66,12 +66,13 @@ export function createDotRow(
   const ring = new AnimatedGroups(n, RING, duration);
   const fill = new AnimatedGroups(n, FILL, duration);
   const gaps = new Uint8Array(n);
-  let size = initial;
+  // Sizing the canvas resets its context, so it happens only for a new size, not on every frame.
+  let geometry = prepare(canvas, context, initial);
   let first = true;
   let frame = 0;
 
   const draw = (now: number) => {
-    const { width, height, sz } = prepare(canvas, context, size);
+    const { width, height, sz } = geometry;
     context.clearRect(0, 0, width, height);
     const gap = sz(5);
     let total = 0;
@@ -111,7 +112,7 @@ export function createDotRow(
       if (ring.moving(now) || fill.moving(now)) frame = clock.request(tick);
     },
     resize(next) {
-      size = next;
+      geometry = prepare(canvas, context, next);
       draw(clock.now());
     },
     dispose() {
