@@ -82,52 +82,26 @@ try {
   }));
   const swipe = swipeRuns.map((r) => r.swipe);
   const floorP95 = swipeRuns.map((r) => r.floor.p95);
-  report(
-    `swipe frames over ${longFrameMs} ms`,
-    swipe.map((r) => r.longFrames),
-    { budget: '= 0', within: (n) => n === 0 },
-  );
-  report(
-    'swipe frame interval, p50',
-    swipe.map((r) => r.interval.p50),
-    { unit: ' ms', digits: 1 },
-  );
-  report(
-    'swipe frame interval, p95',
-    swipe.map((r) => r.interval.p95),
-    { unit: ' ms', digits: 1, budget: '<= 17 ms', within: (ms) => ms <= 17 },
-  );
-  report(
-    'swipe longest frame',
-    swipe.map((r) => r.interval.max),
-    { unit: ' ms', digits: 1 },
-  );
-  report('browser floor, main-thread time per frame, p95', floorP95, { unit: ' ms', digits: 2 });
   const budget = median(floorP95) + 2;
-  report(
-    'swipe main-thread time per frame, p95',
-    swipe.map((r) => r.p95),
-    { unit: ' ms', digits: 2, budget: `<= floor + 2 ms = ${budget.toFixed(2)} ms`, within: (ms) => ms <= budget },
-  );
-  report(
-    'swipe main-thread time per frame, median',
-    swipe.map((r) => r.median),
-    { unit: ' ms', digits: 2 },
-  );
-  report(
-    'swipe main-thread time per frame while a finger is down, p95',
-    swipe.map((r) => r.dragging.p95),
-    { unit: ' ms', digits: 2 },
-  );
-  report(
-    'swipe main-thread time per swipe',
-    swipe.map((r) => r.busyPerSwipe),
-    { unit: ' ms' },
-  );
-  report(
-    'swipe dropped frames (compositor)',
-    swipe.map((r) => r.dropped),
-  );
+  const ms = (digits) => ({ unit: ' ms', digits });
+  // One line per figure of the swipe runs: its name, how to read it from a run, how to show and judge it.
+  const swipeFigures = [
+    [`swipe frames over ${longFrameMs} ms`, (r) => r.longFrames, { budget: '= 0', within: (n) => n === 0 }],
+    ['swipe frame interval, p50', (r) => r.interval.p50, ms(1)],
+    ['swipe frame interval, p95', (r) => r.interval.p95, { ...ms(1), budget: '<= 17 ms', within: (v) => v <= 17 }],
+    ['swipe longest frame', (r) => r.interval.max, ms(1)],
+    [
+      'swipe main-thread time per frame, p95',
+      (r) => r.p95,
+      { ...ms(2), budget: `<= floor + 2 ms = ${budget.toFixed(2)} ms`, within: (v) => v <= budget },
+    ],
+    ['swipe main-thread time per frame, median', (r) => r.median, ms(2)],
+    ['swipe main-thread time per frame while a finger is down, p95', (r) => r.dragging.p95, ms(2)],
+    ['swipe main-thread time per swipe', (r) => r.busyPerSwipe, ms(0)],
+    ['swipe dropped frames (compositor)', (r) => r.dropped, {}],
+  ];
+  report('browser floor, main-thread time per frame, p95', floorP95, ms(2));
+  for (const [name, read, options] of swipeFigures) report(name, swipe.map(read), options);
   console.log(`  ${swipe[0].frames} frames per run through ${swipe[0].n} phrases`);
 
   const fp = await splashFirstPaint(`${server.url}/`, executablePath);

@@ -130,6 +130,10 @@ export function ExpandedText({
     if (!cache || !ahead?.length) return;
     const pending = [...ahead];
     let cancel: (() => void) | undefined;
+    // Only ever in idle time: a card whose size was not found ahead fits itself when it mounts.
+    const later = () => {
+      cancel = whenIdle(next, Infinity);
+    };
     const next = (moment: IdleMoment) => {
       cancel = undefined;
       const probe = measure.current;
@@ -138,7 +142,7 @@ export function ExpandedText({
       if (!probe || !(node instanceof Text) || !size) return;
       // A fit that would outlast the idle moment would delay the next frame: it waits for a longer one.
       if (!moment.didTimeout && moment.timeRemaining() < cache.aheadCostMs) {
-        cancel = whenIdle(next, Infinity);
+        later();
         return;
       }
       const scale = userTextScale();
@@ -154,10 +158,9 @@ export function ExpandedText({
         cache.aheadCostMs = performance.now() - start;
         break;
       }
-      if (pending.length) cancel = whenIdle(next, Infinity);
+      if (pending.length) later();
     };
-    // Only ever in idle time: a card whose size was not found ahead fits itself when it mounts.
-    cancel = whenIdle(next, Infinity);
+    later();
     return () => cancel?.();
   }, [aheadKey, inputsKey, cache]);
 

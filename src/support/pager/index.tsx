@@ -50,13 +50,16 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
   const pendingCentre = useRef<number | undefined>(undefined);
   const busy = useRef<() => boolean>(() => false);
 
-  const queueShift = () => {
+  // Asks for idle time to centre the window where it is still to be centred, if anywhere. A finger
+  // that came down first asks again as it lifts, and a new motion ends in a rest that does:
+  // nothing needs to keep asking in the meantime.
+  const shiftWhenIdle = () => {
     cancelShift.current?.();
+    cancelShift.current = undefined;
+    if (pendingCentre.current === undefined) return;
     cancelShift.current = whenIdle(() => {
       cancelShift.current = undefined;
       const page = pendingCentre.current;
-      // A finger that came down first asks again as it lifts, and a new motion ends in a rest
-      // that does: nothing needs to keep asking in the meantime.
       if (page === undefined || busy.current()) return;
       pendingCentre.current = undefined;
       setWindowCentre(page);
@@ -74,17 +77,8 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
       centre.current = now;
       setWindowCentre(now);
     }
-    if (page === centre.current) {
-      pendingCentre.current = undefined;
-      cancelShift.current?.();
-      cancelShift.current = undefined;
-      return;
-    }
-    pendingCentre.current = page;
-    queueShift();
-  };
-  const afterPress = () => {
-    if (pendingCentre.current !== undefined) queueShift();
+    pendingCentre.current = page === centre.current ? undefined : page;
+    shiftWhenIdle();
   };
   useEffect(() => () => cancelShift.current?.(), []);
 
@@ -111,11 +105,11 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
       onPointerMove={gestures.onPointerMove}
       onPointerUp={(e) => {
         gestures.onPointerUp(e);
-        afterPress();
+        shiftWhenIdle();
       }}
       onPointerCancel={(e) => {
         gestures.onPointerCancel(e);
-        afterPress();
+        shiftWhenIdle();
       }}
       onKeyDown={gestures.onKeyDown}
       onDragStart={(e) => e.preventDefault()}
