@@ -1,7 +1,13 @@
 // The browser's own floor for the swipe figures: a page that does nothing but move one
 // layer with a transform on every animation frame, measured like the swipe (same browser,
 // same 4x CPU, same trace). Whatever the game costs above it is the game's.
+//
+// Beside it, for reference, a bare swiping page: one layer of phrases that follows the finger
+// and springs on to the next page, under the same flicks as the game. It shows what the
+// browser itself spends on the gesture (the touch input included), so the figures of the
+// game can be read against a page doing the same thing with nothing else on it.
 import { chromium } from '@playwright/test';
+import { flick } from './touch.mjs';
 import { mainThreadPerFrame, percentile, renderer, traceCategories } from './trace.mjs';
 
 const page = `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -11,31 +17,87 @@ p{position:absolute;top:40%;width:100%;margin:0;text-align:center;color:#eee;fon
 <script>const t=document.getElementById('t');let x=0;
 requestAnimationFrame(function f(){x=(x+1)%100;t.style.transform='translate3d('+(-x)+'%,0,0)';requestAnimationFrame(f)});</script>`;
 
-export async function floorBench(executablePath, ms = 3000) {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const tab = await context.newPage();
-    await tab.setContent(page);
-    const cdp = await context.newCDPSession(tab);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const traced = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: traceCategories } });
-    await tab.evaluate(() => console.timeStamp('floor-start'));
-    await tab.waitForTimeout(ms);
-    await tab.evaluate(() => console.timeStamp('floor-end'));
+// Pages of one phrase each, dragged by a pointer and sprung (critically damped, at rest in
+// about a third of a second) to the next page on release; window.restsOn(n) resolves at rest
+// on page n. Every animation frame is also stamped, as the game's run does.
+const swipePage = `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>body{margin:0;background:#141414;overflow:hidden}#v{position:absolute;inset:0;touch-action:pan-y}
+#t{position:absolute;inset:0;will-change:transform}
+p{position:absolute;top:40%;width:100%;margin:0;text-align:center;color:#eee;font:30px sans-serif}</style>
+<div id="v"><div id="t"></div></div>
+<script>const v=document.getElementById('v'),t=document.getElementById('t');
+for(let i=0;i<40;i++){const p=document.createElement('p');p.style.left=i*100+'%';p.textContent='Phrase '+i;t.append(p)}
+let pos=0,down,frame=0,rested=0,waiting;const stamps=[];
+requestAnimationFrame(function tick(now){stamps.push(now);requestAnimationFrame(tick)});
+const paint=()=>{t.style.transform='translate3d('+(-pos*100)+'%,0,0)'};
+window.restsOn=(n)=>rested===n?Promise.resolve():new Promise((r)=>{waiting=[n,r]});
+v.addEventListener('pointerdown',(e)=>{down={x:e.clientX,pos};cancelAnimationFrame(frame)});
+v.addEventListener('pointermove',(e)=>{if(!down)return;pos=down.pos-(e.clientX-down.x)/innerWidth;paint()});
+v.addEventListener('pointerup',()=>{down=undefined;const target=Math.ceil(pos),x0=pos-target,w=0.028,start=performance.now();
+requestAnimationFrame(function step(now){const s=now-start,x=(x0+w*x0*s)*Math.exp(-w*s);
+if(Math.abs(x)*innerWidth<0.25||s>1500){pos=target;paint();rested=target;if(waiting&&waiting[0]===target)waiting[1]();return}
+pos=target+x;paint();frame=requestAnimationFrame(step)})});
+</script>`;
+
+/** A page of the benchmark's phone, its DevTools session at 4x CPU and a trace running. */
+async function tracedPage(browser, html) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const tab = await context.newPage();
+  await tab.setContent(html);
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const traced = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: traceCategories } });
+  /** Ends the trace; the main thread's busy milliseconds per frame between two marks, sorted. */
+  const perFrame = async (startMark, endMark) => {
     await cdp.send('Tracing.end');
     await done;
     const mark = (name) => traced.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name)?.ts / 1000;
-    const perFrame = mainThreadPerFrame(traced, renderer(traced), mark('floor-start'), mark('floor-end')).sort((a, b) => a - b);
-    return { median: percentile(perFrame, 50), p95: percentile(perFrame, 95) };
+    return mainThreadPerFrame(traced, renderer(traced), mark(startMark), mark(endMark)).sort((a, b) => a - b);
+  };
+  return { tab, cdp, perFrame };
+}
+
+const launch = (executablePath) =>
+  chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+
+export async function floorBench(executablePath, ms = 3000) {
+  const browser = await launch(executablePath);
+  try {
+    const { tab, perFrame } = await tracedPage(browser, page);
+    await tab.evaluate(() => console.timeStamp('floor-start'));
+    await tab.waitForTimeout(ms);
+    await tab.evaluate(() => console.timeStamp('floor-end'));
+    const frames = await perFrame('floor-start', 'floor-end');
+    return { median: percentile(frames, 50), p95: percentile(frames, 95) };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * The bare page under `swipes` flicks like the game's: the main thread's milliseconds per
+ * frame (sorted) and per swipe.
+ */
+export async function bareSwipeBench(executablePath, swipes) {
+  const browser = await launch(executablePath);
+  try {
+    const { tab, cdp, perFrame } = await tracedPage(browser, swipePage);
+    await tab.evaluate(() => console.timeStamp('swipes-start'));
+    for (let s = 1; s <= swipes; s++) {
+      await flick(cdp, { from: 360 * 0.85, to: 360 * 0.1, y: 320 });
+      await tab.evaluate((n) => window.restsOn(n), s);
+    }
+    await tab.evaluate(() => console.timeStamp('swipes-end'));
+    const frames = await perFrame('swipes-start', 'swipes-end');
+    return { frames, busyPerSwipe: frames.reduce((sum, ms) => sum + ms, 0) / swipes };
   } finally {
     await browser.close();
   }

@@ -18,8 +18,9 @@ const distDir = benchBuild();
 const { firstScreenJs } = await import('./first-screen.mjs');
 const { splashFirstPaint } = await import('./first-paint.mjs');
 const { lighthouseCategories, lighthouseScores } = await import('./lighthouse.mjs');
-const { longFrameMs, swipeBench } = await import('./swipe.mjs');
-const { floorBench } = await import('./floor.mjs');
+const { longFrameMs, swipeBench, swipes } = await import('./swipe.mjs');
+const { bareSwipeBench, floorBench } = await import('./floor.mjs');
+const { percentile } = await import('./trace.mjs');
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const deadline = Date.now() + Number(process.env.BENCH_MINUTES ?? 15) * 60_000;
@@ -75,34 +76,40 @@ try {
     );
   }
 
-  // The floor is measured beside each swipe run, so that both see the same machine load.
+  // The floor and the bare swiping page are measured beside each swipe run, so that all
+  // three see the same machine load.
   const swipeRuns = await repeat(async () => ({
     floor: await floorBench(executablePath),
+    bare: await bareSwipeBench(executablePath, swipes),
     swipe: await swipeBench(server.url, executablePath),
   }));
-  const swipe = swipeRuns.map((r) => r.swipe);
-  const floorP95 = swipeRuns.map((r) => r.floor.p95);
-  const budget = median(floorP95) + 2;
+  const budget = median(swipeRuns.map((r) => r.floor.p95)) + 2;
   const ms = (digits) => ({ unit: ' ms', digits });
+  const overBudget = (frames) => (100 * frames.filter((v) => v > budget).length) / frames.length;
+  const share = { unit: '%', digits: 1 };
   // One line per figure of the swipe runs: its name, how to read it from a run, how to show and judge it.
   const swipeFigures = [
-    [`swipe frames over ${longFrameMs} ms`, (r) => r.longFrames, { budget: '= 0', within: (n) => n === 0 }],
-    ['swipe frame interval, p50', (r) => r.interval.p50, ms(1)],
-    ['swipe frame interval, p95', (r) => r.interval.p95, { ...ms(1), budget: '<= 17 ms', within: (v) => v <= 17 }],
-    ['swipe longest frame', (r) => r.interval.max, ms(1)],
+    ['browser floor, main-thread time per frame, p95', (r) => r.floor.p95, ms(2)],
+    [`swipe frames over ${longFrameMs} ms`, (r) => r.swipe.longFrames, { budget: '= 0', within: (n) => n === 0 }],
+    ['swipe frame interval, p50', (r) => r.swipe.interval.p50, ms(1)],
+    ['swipe frame interval, p95', (r) => r.swipe.interval.p95, { ...ms(1), budget: '<= 17 ms', within: (v) => v <= 17 }],
+    ['swipe longest frame', (r) => r.swipe.interval.max, ms(1)],
     [
       'swipe main-thread time per frame, p95',
-      (r) => r.p95,
+      (r) => r.swipe.p95,
       { ...ms(2), budget: `<= floor + 2 ms = ${budget.toFixed(2)} ms`, within: (v) => v <= budget },
     ],
-    ['swipe main-thread time per frame, median', (r) => r.median, ms(2)],
-    ['swipe main-thread time per frame while a finger is down, p95', (r) => r.dragging.p95, ms(2)],
-    ['swipe main-thread time per swipe', (r) => r.busyPerSwipe, ms(0)],
-    ['swipe dropped frames (compositor)', (r) => r.dropped, {}],
+    ['swipe main-thread time per frame, median', (r) => r.swipe.median, ms(2)],
+    ['swipe main-thread time per frame while a finger is down, p95', (r) => r.swipe.dragging.p95, ms(2)],
+    ['swipe frames over the main-thread budget', (r) => overBudget(r.swipe.busyFrames), share],
+    ['swipe main-thread time per swipe', (r) => r.swipe.busyPerSwipe, ms(0)],
+    ['swipe dropped frames (compositor)', (r) => r.swipe.dropped, {}],
+    ['bare swiping page, main-thread time per frame, p95', (r) => percentile(r.bare.frames, 95), ms(2)],
+    ['bare swiping page, frames over the main-thread budget', (r) => overBudget(r.bare.frames), share],
+    ['bare swiping page, main-thread time per swipe', (r) => r.bare.busyPerSwipe, ms(0)],
   ];
-  report('browser floor, main-thread time per frame, p95', floorP95, ms(2));
-  for (const [name, read, options] of swipeFigures) report(name, swipe.map(read), options);
-  console.log(`  ${swipe[0].frames} frames per run through ${swipe[0].n} phrases`);
+  for (const [name, read, options] of swipeFigures) report(name, swipeRuns.map(read), options);
+  console.log(`  ${swipeRuns[0].swipe.frames} frames per run through ${swipeRuns[0].swipe.n} phrases`);
 
   const fp = await splashFirstPaint(`${server.url}/`, executablePath);
   report('splash first paint, warm cache, 4x CPU', [fp], { unit: ' ms' });

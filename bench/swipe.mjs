@@ -16,14 +16,12 @@ import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { startServer } from './server.mjs';
+import { flick } from './touch.mjs';
 import { droppedFrames, mainThreadPerFrame, percentile, renderer, touchWindows, traceCategories } from './trace.mjs';
 
-const swipes = Number(process.env.SWIPE_PAGES ?? 20);
+export const swipes = Number(process.env.SWIPE_PAGES ?? 20);
 /** A frame longer than this is a visible hitch: a frame and a half at 60 Hz. */
 export const longFrameMs = 25;
-const frameMs = 1000 / 60;
-// Finger positions per swipe: one touch move per frame, like a quick flick across the card.
-const movesPerSwipe = 10;
 
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -96,8 +94,8 @@ async function openExtreme(page, url) {
  * median, 95th percentile and longest, how many were over `longFrameMs`, the
  * median and 95th percentile of main-thread milliseconds per frame, the
  * main thread's busy milliseconds per swipe and per frame while a finger is
- * down (median and 95th percentile), the dropped frames, and how
- * many frames and phrases it saw.
+ * down (median and 95th percentile), every frame's main-thread milliseconds (sorted),
+ * the dropped frames, and how many frames and phrases it saw.
  */
 export async function swipeBench(url, executablePath) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -118,7 +116,6 @@ export async function swipeBench(url, executablePath) {
     const y = box.y + box.height / 2;
     const from = box.x + box.width * 0.85;
     const to = box.x + box.width * 0.1;
-    const point = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
 
     const traced = [];
     cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
@@ -146,12 +143,7 @@ export async function swipeBench(url, executablePath) {
       await cdp.send('Profiler.start');
     }
     for (let s = 1; s <= swipes; s++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-      for (let m = 1; m <= movesPerSwipe; m++) {
-        await wait(frameMs);
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * m) / movesPerSwipe) });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await flick(cdp, { from, to, y });
       await restsOn(page, s);
     }
 
@@ -188,6 +180,7 @@ export async function swipeBench(url, executablePath) {
       median: percentile(perFrame, 50),
       p95: percentile(perFrame, 95),
       busyPerSwipe,
+      busyFrames: perFrame,
       dragging: { median: percentile(dragging, 50), p95: percentile(dragging, 95) },
       dropped: droppedFrames(traced, main, start, end),
       frames: intervals.length,
