@@ -1,19 +1,12 @@
 // Time from navigation to the splash's first paint, warm cache, 4x CPU throttling.
-import { chromium } from '@playwright/test';
+import { launchBrowser, phoneTab, slowCpu } from './phone.mjs';
 
 export async function splashFirstPaint(url, executablePath, runs = 5) {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchBrowser(executablePath);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+    const { context, tab: page } = await phoneTab(browser);
     await page.goto(url, { waitUntil: 'load' });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowCpu(context, page);
     const samples = [];
     for (let i = 0; i < runs; i++) {
       await page.reload({ waitUntil: 'load' });

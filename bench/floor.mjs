@@ -6,9 +6,9 @@
 // and springs on to the next page, under the same flicks as the game. It shows what the
 // browser itself spends on the gesture (the touch input included), so the figures of the
 // game can be read against a page doing the same thing with nothing else on it.
-import { chromium } from '@playwright/test';
+import { launchBrowser, phoneTab, screen, slowCpu } from './phone.mjs';
 import { flick } from './touch.mjs';
-import { mainThreadPerFrame, percentile, renderer, traceCategories } from './trace.mjs';
+import { mainThreadPerFrame, markTime, percentile, renderer, startTrace } from './trace.mjs';
 
 const page = `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
 <style>body{margin:0;background:#141414;overflow:hidden}#t{position:absolute;inset:0;will-change:transform}
@@ -39,37 +39,22 @@ if(Math.abs(x)*innerWidth<0.25||s>1500){pos=target;paint();rested=target;if(wait
 pos=target+x;paint();frame=requestAnimationFrame(step)})});
 </script>`;
 
-/** A page of the benchmark's phone, its DevTools session at 4x CPU and a trace running. */
+/** A tab of the phone showing `html`, at 4x CPU, with a trace running. */
 async function tracedPage(browser, html) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const tab = await context.newPage();
+  const { context, tab } = await phoneTab(browser);
   await tab.setContent(html);
-  const cdp = await context.newCDPSession(tab);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const traced = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: traceCategories } });
+  const cdp = await slowCpu(context, tab);
+  const stopTrace = await startTrace(cdp);
   /** Ends the trace; the main thread's busy milliseconds per frame between two marks, sorted. */
   const perFrame = async (startMark, endMark) => {
-    await cdp.send('Tracing.end');
-    await done;
-    const mark = (name) => traced.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name)?.ts / 1000;
-    return mainThreadPerFrame(traced, renderer(traced), mark(startMark), mark(endMark)).sort((a, b) => a - b);
+    const events = await stopTrace();
+    return mainThreadPerFrame(events, renderer(events), markTime(events, startMark), markTime(events, endMark)).sort((a, b) => a - b);
   };
   return { tab, cdp, perFrame };
 }
 
-const launch = (executablePath) =>
-  chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-
 export async function floorBench(executablePath, ms = 3000) {
-  const browser = await launch(executablePath);
+  const browser = await launchBrowser(executablePath);
   try {
     const { tab, perFrame } = await tracedPage(browser, page);
     await tab.evaluate(() => console.timeStamp('floor-start'));
@@ -87,12 +72,12 @@ export async function floorBench(executablePath, ms = 3000) {
  * frame (sorted) and per swipe.
  */
 export async function bareSwipeBench(executablePath, swipes) {
-  const browser = await launch(executablePath);
+  const browser = await launchBrowser(executablePath);
   try {
     const { tab, cdp, perFrame } = await tracedPage(browser, swipePage);
     await tab.evaluate(() => console.timeStamp('swipes-start'));
     for (let s = 1; s <= swipes; s++) {
-      await flick(cdp, { from: 360 * 0.85, to: 360 * 0.1, y: 320 });
+      await flick(cdp, { from: screen.width * 0.85, to: screen.width * 0.1, y: screen.height / 2 });
       await tab.evaluate((n) => window.restsOn(n), s);
     }
     await tab.evaluate(() => console.timeStamp('swipes-end'));

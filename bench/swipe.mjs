@@ -12,12 +12,12 @@
 // BENCH_DIST / BENCH_NO_BUILD as in bench/build.mjs.
 //
 // `npm run bench` runs it together with the other measurements through bench/index.mjs.
-import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import { launchBrowser, phoneTab, slowCpu } from './phone.mjs';
 import { startServer } from './server.mjs';
 import { flick } from './touch.mjs';
-import { droppedFrames, mainThreadPerFrame, percentile, renderer, touchWindows, traceCategories } from './trace.mjs';
+import { droppedFrames, mainThreadPerFrame, markTime, percentile, renderer, startTrace, touchWindows } from './trace.mjs';
 
 export const swipes = Number(process.env.SWIPE_PAGES ?? 20);
 /** A frame longer than this is a visible hitch: a frame and a half at 60 Hz. */
@@ -98,32 +98,18 @@ async function openExtreme(page, url) {
  * the dropped frames, and how many frames and phrases it saw.
  */
 export async function swipeBench(url, executablePath) {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchBrowser(executablePath);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'pt-BR',
-    });
-    const page = await context.newPage();
+    const { context, tab: page } = await phoneTab(browser, { locale: 'pt-BR' });
     const n = await openExtreme(page, url);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const cdp = await slowCpu(context, page);
 
     const box = await page.locator('.jogo-screen .pager').boundingBox();
     const y = box.y + box.height / 2;
     const from = box.x + box.width * 0.85;
     const to = box.x + box.width * 0.1;
 
-    const traced = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
-    const traceDone = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: { includedCategories: traceCategories },
-    });
+    const stopTrace = await startTrace(cdp);
     // Trace time of the first and last swipe: marks written into the trace by the page.
     // From there on the page records every animation frame's timestamp, so that an idle
     // page still has frames and a long task shows as a long interval.
@@ -154,14 +140,12 @@ export async function swipeBench(url, executablePath) {
     });
     const intervals = stamps.slice(1).map((t, i) => t - stamps[i]);
     if (process.env.SWIPE_PROFILE) writeFileSync(process.env.SWIPE_PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
-    await cdp.send('Tracing.end');
-    await traceDone;
+    const traced = await stopTrace();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (process.env.SWIPE_TRACE) writeFileSync(process.env.SWIPE_TRACE, JSON.stringify(traced));
 
-    const mark = (name) => traced.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name)?.ts / 1000;
-    const start = mark('swipes-start');
-    const end = mark('swipes-end');
+    const start = markTime(traced, 'swipes-start');
+    const end = markTime(traced, 'swipes-end');
     if (start === undefined || end === undefined) throw new Error('the swipe marks are missing from the trace');
     const main = renderer(traced);
     const perFrame = mainThreadPerFrame(traced, main, start, end).sort((a, b) => a - b);

@@ -1,12 +1,30 @@
 // Reading a Chromium performance trace: the page's main thread, its busy time per frame, dropped frames.
 
-export const traceCategories = [
+const traceCategories = [
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
   '__metadata',
 ];
+
+/** Starts a performance trace on the DevTools session; the function it returns ends it and gives its events. */
+export async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: traceCategories } });
+  return async () => {
+    await cdp.send('Tracing.end');
+    await done;
+    return events;
+  };
+}
+
+/** Trace time (ms) of the page's `console.timeStamp(name)`. */
+export function markTime(events, name) {
+  return events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name)?.ts / 1000;
+}
 
 /** The renderer that drew the page: the one whose compositor thread sent begin-frames. */
 export function renderer(events) {
