@@ -5,7 +5,9 @@
 // Beside it, for reference, a bare swiping page: one layer of phrases that follows the finger
 // and springs on to the next page, under the same flicks as the game. It shows what the
 // browser itself spends on the gesture (the touch input included), so the figures of the
-// game can be read against a page doing the same thing with nothing else on it.
+// game can be read against a page doing the same thing with nothing else on it. And a bare
+// scrolling page: the same phrases in a row the browser scrolls itself and stops at each
+// page (snap points), the cost of the gesture when no script moves anything.
 import { launchBrowser, phoneTab, screen, slowCpu } from './phone.mjs';
 import { flick } from './touch.mjs';
 import { mainThreadPerFrame, markTime, percentile, renderer, startTrace } from './trace.mjs';
@@ -39,6 +41,25 @@ if(Math.abs(x)*innerWidth<0.25||s>1500){pos=target;paint();rested=target;if(wait
 pos=target+x;paint();frame=requestAnimationFrame(step)})});
 </script>`;
 
+// One phrase per page in a row the browser scrolls, one page per flick at most; no script runs on
+// a frame except the frame stamps. window.restsOn(n) resolves when the scrolling ends on page n.
+const scrollPage = `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>body{margin:0;background:#141414;overflow:hidden}
+#v{position:absolute;inset:0;display:flex;overflow:auto hidden;scroll-snap-type:x mandatory;scrollbar-width:none;overscroll-behavior:contain}
+p{flex:none;width:100%;margin:0;padding-top:40vh;box-sizing:border-box;scroll-snap-align:start;scroll-snap-stop:always;text-align:center;color:#eee;font:30px sans-serif}</style>
+<div id="v"></div>
+<script>const v=document.getElementById('v');
+for(let i=0;i<40;i++){const p=document.createElement('p');p.textContent='Phrase '+i;v.append(p)}
+const stamps=[];let waiting;
+requestAnimationFrame(function tick(now){stamps.push(now);requestAnimationFrame(tick)});
+const on=(n)=>Math.abs(v.scrollLeft-n*innerWidth)<1;
+window.restsOn=(n)=>on(n)?Promise.resolve():new Promise((r)=>{waiting=[n,r]});
+v.addEventListener('scrollend',()=>{if(waiting&&on(waiting[0]))waiting[1]()});
+</script>`;
+
+/** The reference pages of `bareSwipeBench`. */
+export const barePages = { transform: swipePage, scroll: scrollPage };
+
 /** A tab of the phone showing `html`, at 4x CPU, with a trace running. */
 async function tracedPage(browser, html) {
   const { context, tab } = await phoneTab(browser);
@@ -68,17 +89,25 @@ export async function floorBench(executablePath, ms = 3000) {
 }
 
 /**
- * The bare page under `swipes` flicks like the game's: the main thread's milliseconds per
- * frame (sorted) and per swipe.
+ * A bare page (`html`, one of `barePages`) under `swipes` flicks like the game's: the main
+ * thread's milliseconds per frame (sorted) and per swipe.
  */
-export async function bareSwipeBench(executablePath, swipes) {
+export async function bareSwipeBench(executablePath, swipes, html = swipePage) {
   const browser = await launchBrowser(executablePath);
   try {
-    const { tab, cdp, perFrame } = await tracedPage(browser, swipePage);
+    const { tab, cdp, perFrame } = await tracedPage(browser, html);
     await tab.evaluate(() => console.timeStamp('swipes-start'));
     for (let s = 1; s <= swipes; s++) {
       await flick(cdp, { from: screen.width * 0.85, to: screen.width * 0.1, y: screen.height / 2 });
-      await tab.evaluate((n) => window.restsOn(n), s);
+      // A flick that stops elsewhere fails the run instead of waiting for ever.
+      await tab.evaluate(
+        (n) =>
+          Promise.race([
+            window.restsOn(n),
+            new Promise((_, reject) => setTimeout(() => reject(new Error(`the page did not come to rest on ${n}`)), 10_000)),
+          ]),
+        s,
+      );
     }
     await tab.evaluate(() => console.timeStamp('swipes-end'));
     const frames = await perFrame('swipes-start', 'swipes-end');

@@ -19,7 +19,7 @@ const { firstScreenJs } = await import('./first-screen.mjs');
 const { splashFirstPaint } = await import('./first-paint.mjs');
 const { lighthouseCategories, lighthouseScores } = await import('./lighthouse.mjs');
 const { longFrameMs, swipeBench, swipes } = await import('./swipe.mjs');
-const { bareSwipeBench, floorBench } = await import('./floor.mjs');
+const { barePages, bareSwipeBench, floorBench } = await import('./floor.mjs');
 const { percentile } = await import('./trace.mjs');
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -76,11 +76,12 @@ try {
     );
   }
 
-  // The floor and the bare swiping page are measured beside each swipe run, so that all
-  // three see the same machine load.
+  // The floor and the bare pages are measured beside each swipe run, so that all of them
+  // see the same machine load.
   const swipeRuns = await repeat(async () => ({
     floor: await floorBench(executablePath),
-    bare: await bareSwipeBench(executablePath, swipes),
+    bare: await bareSwipeBench(executablePath, swipes, barePages.transform),
+    scrolled: await bareSwipeBench(executablePath, swipes, barePages.scroll),
     swipe: await swipeBench(server.url, executablePath),
   }));
   const budget = median(swipeRuns.map((r) => r.floor.p95)) + 2;
@@ -104,9 +105,14 @@ try {
     ['swipe frames over the main-thread budget', (r) => overBudget(r.swipe.busyFrames), share],
     ['swipe main-thread time per swipe', (r) => r.swipe.busyPerSwipe, ms(0)],
     ['swipe dropped frames (compositor)', (r) => r.swipe.dropped, {}],
-    ['bare swiping page, main-thread time per frame, p95', (r) => percentile(r.bare.frames, 95), ms(2)],
-    ['bare swiping page, frames over the main-thread budget', (r) => overBudget(r.bare.frames), share],
-    ['bare swiping page, main-thread time per swipe', (r) => r.bare.busyPerSwipe, ms(0)],
+    ...[
+      ['bare swiping page', (r) => r.bare],
+      ['bare scrolling page (the browser scrolls and snaps)', (r) => r.scrolled],
+    ].flatMap(([page, of]) => [
+      [`${page}, main-thread time per frame, p95`, (r) => percentile(of(r).frames, 95), ms(2)],
+      [`${page}, frames over the main-thread budget`, (r) => overBudget(of(r).frames), share],
+      [`${page}, main-thread time per swipe`, (r) => of(r).busyPerSwipe, ms(0)],
+    ]),
   ];
   for (const [name, read, options] of swipeFigures) report(name, swipeRuns.map(read), options);
   console.log(`  ${swipeRuns[0].swipe.frames} frames per run through ${swipeRuns[0].swipe.n} phrases`);
