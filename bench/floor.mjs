@@ -90,7 +90,7 @@ export async function floorBench(executablePath, ms = 3000) {
 
 /**
  * A bare page (`html`, one of `barePages`) under `swipes` flicks like the game's: the main
- * thread's milliseconds per frame (sorted) and per swipe.
+ * thread's milliseconds per frame (sorted) and per swipe, named as the game's run names them.
  */
 export async function bareSwipeBench(executablePath, swipes, html = swipePage) {
   const browser = await launchBrowser(executablePath);
@@ -110,8 +110,8 @@ export async function bareSwipeBench(executablePath, swipes, html = swipePage) {
       );
     }
     await tab.evaluate(() => console.timeStamp('swipes-end'));
-    const frames = await perFrame('swipes-start', 'swipes-end');
-    return { frames, busyPerSwipe: frames.reduce((sum, ms) => sum + ms, 0) / swipes };
+    const busyFrames = await perFrame('swipes-start', 'swipes-end');
+    return { busyFrames, busyPerSwipe: busyFrames.reduce((sum, ms) => sum + ms, 0) / swipes };
   } finally {
     await browser.close();
   }

@@ -109,8 +109,8 @@ try {
       ['bare swiping page', (r) => r.bare],
       ['bare scrolling page (the browser scrolls and snaps)', (r) => r.scrolled],
     ].flatMap(([page, of]) => [
-      [`${page}, main-thread time per frame, p95`, (r) => percentile(of(r).frames, 95), ms(2)],
-      [`${page}, frames over the main-thread budget`, (r) => overBudget(of(r).frames), share],
+      [`${page}, main-thread time per frame, p95`, (r) => percentile(of(r).busyFrames, 95), ms(2)],
+      [`${page}, frames over the main-thread budget`, (r) => overBudget(of(r).busyFrames), share],
       [`${page}, main-thread time per swipe`, (r) => of(r).busyPerSwipe, ms(0)],
     ]),
   ];

@@ -51,12 +51,12 @@ export function Pager({ controller, count, renderPage, onPageChanged, onSettle, 
   const busy = useRef<() => boolean>(() => false);
 
   // Asks for idle time to centre the window where it is still to be centred, if anywhere. A finger
-  // that came down first asks again as it lifts, and a new motion ends in a rest that does:
-  // nothing needs to keep asking in the meantime.
+  // that came down first asks again as it lifts, and a motion ends in a rest that does: nothing
+  // asks while the pager is held or moving.
   const shiftWhenIdle = () => {
     cancelShift.current?.();
     cancelShift.current = undefined;
-    if (pendingCentre.current === undefined) return;
+    if (pendingCentre.current === undefined || busy.current()) return;
     cancelShift.current = whenIdle(() => {
       cancelShift.current = undefined;
       const page = pendingCentre.current;
