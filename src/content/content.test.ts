@@ -2,24 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { crazy } from './crazy';
 import { extreme } from './extreme';
 import { hot } from './hot';
-import { findDuplicates, foldPhrase, phraseRules, slashGroups, startsLowerCase, startsUpperCase, type LevelRows, type Row } from './lint';
+import { idiomas } from '../game/idioma';
+import {
+  findDuplicates,
+  foldPhrase,
+  languageLints,
+  phraseRules,
+  slashGroups,
+  startsLowerCase,
+  startsUpperCase,
+  type LevelRows,
+} from './lint';
 import { soft } from './soft';
 import { vexame } from './vexame';
 
-// The decks are shuffled copies of these lists and the level catalogue pairs row i of both languages,
+// The decks are shuffled copies of these lists and every language's deck pairs row i of the others,
 // so the sizes and the row-by-row pairing are what the rest of the game depends on.
-const levels: readonly (LevelRows & { count: number; ptCapital: boolean })[] = [
-  { name: 'soft', rows: soft, count: 127, ptCapital: false },
-  { name: 'crazy', rows: crazy, count: 78, ptCapital: false },
-  { name: 'hot', rows: hot, count: 133, ptCapital: false },
-  { name: 'extreme', rows: extreme, count: 171, ptCapital: false },
-  { name: 'vexame', rows: vexame, count: 115, ptCapital: true },
+const levels: readonly (LevelRows & { count: number })[] = [
+  { name: 'soft', rows: soft, count: 127 },
+  { name: 'crazy', rows: crazy, count: 78 },
+  { name: 'hot', rows: hot, count: 133 },
+  { name: 'extreme', rows: extreme, count: 171 },
+  { name: 'vexame', rows: vexame, count: 115 },
 ];
 
-const languages = [
-  { language: 'pt', index: 0 },
-  { language: 'en', index: 1 },
-] as const;
+const languages = idiomas.map((language) => ({ language }));
 
 describe('the phrase checks', () => {
   it.each([
@@ -74,23 +81,23 @@ describe('the phrase checks', () => {
       {
         name: 'a',
         rows: [
-          ['Comi meleca', 'Ate a booger'],
-          ['nadei pelado/a', 'Swam naked'],
+          { pt: 'Comi meleca', en: 'Ate a booger' },
+          { pt: 'nadei pelado/a', en: 'Swam naked' },
         ],
       },
       {
         name: 'b',
         rows: [
-          ['comí meleca!', 'Ate a scab'],
-          ['nadei pelado', 'Swam naked, again'],
+          { pt: 'comí meleca!', en: 'Ate a scab' },
+          { pt: 'nadei pelado', en: 'Swam naked, again' },
         ],
       },
     ];
-    expect(findDuplicates(fixture, 0)).toEqual([
+    expect(findDuplicates(fixture, 'pt')).toEqual([
       'b: "comí meleca!" repeats a: "Comi meleca"',
       'b: "nadei pelado" repeats a: "nadei pelado/a"',
     ]);
-    expect(findDuplicates(fixture, 1)).toEqual([]);
+    expect(findDuplicates(fixture, 'en')).toEqual([]);
   });
 
   it.each([
@@ -103,41 +110,44 @@ describe('the phrase checks', () => {
   });
 });
 
-describe.each(levels)('$name phrases', ({ rows, count, ptCapital }) => {
-  it(`has exactly ${count} rows, each a pair of two strings`, () => {
+describe.each(levels)('$name phrases', ({ name, rows, count }) => {
+  it(`has exactly ${count} rows, each a phrase in every language`, () => {
     expect(rows).toHaveLength(count);
-    const malformed = rows.filter(
-      (row: Row) => !Array.isArray(row) || row.length !== 2 || row.some((phrase) => typeof phrase !== 'string'),
-    );
+    const malformed = rows.filter((row) => idiomas.some((language) => typeof row[language] !== 'string'));
     expect(malformed).toEqual([]);
   });
 
-  it.each(languages)('$language rows are not blank', ({ index }) => {
-    expect(rows.filter((row) => row[index].trim().length === 0)).toEqual([]);
+  it('gives each row a different phrase in each language, so no row was left untranslated', () => {
+    const same = rows.filter((row) => new Set(idiomas.map((language) => foldPhrase(row[language]))).size < idiomas.length);
+    expect(same).toEqual([]);
   });
 
-  it('gives each row two different phrases, so no row was left untranslated', () => {
-    expect(rows.filter(([pt, en]) => foldPhrase(pt) === foldPhrase(en))).toEqual([]);
-  });
+  describe.each(languages)('$language rows', ({ language }) => {
+    const phrases = rows.map((row) => row[language]);
 
-  describe.each(languages)('$language rows', ({ index }) => {
-    it.each(phraseRules)('each $name', ({ holds }) => {
-      expect(rows.map((row) => row[index]).filter((phrase) => !holds(phrase))).toEqual([]);
+    it('are not blank', () => {
+      expect(phrases.filter((phrase) => phrase.trim().length === 0)).toEqual([]);
     });
-  });
 
-  it('Portuguese rows follow the level’s capitalisation', () => {
-    const check = ptCapital ? startsUpperCase : startsLowerCase;
-    expect(rows.map((row) => row[0]).filter((phrase) => !check(phrase))).toEqual([]);
-  });
+    const lint = languageLints[language];
 
-  it('English rows start with a capital letter', () => {
-    expect(rows.map((row) => row[1]).filter((phrase) => !startsUpperCase(phrase))).toEqual([]);
+    it('have a lint of their language', () => {
+      expect(lint).toBeDefined();
+    });
+
+    it.each([...phraseRules, ...(lint?.rules ?? [])])('each $name', ({ holds }) => {
+      expect(phrases.filter((phrase) => !holds(phrase))).toEqual([]);
+    });
+
+    it.runIf(lint)('start in the case of their level', () => {
+      const check = lint.startsIn(name) === 'upper' ? startsUpperCase : startsLowerCase;
+      expect(phrases.filter((phrase) => !check(phrase))).toEqual([]);
+    });
   });
 });
 
-describe.each(languages)('$language phrases across all levels', ({ index }) => {
+describe.each(languages)('$language phrases across all levels', ({ language }) => {
   it('hold no duplicates within or across levels, ignoring case, accents, blanks, punctuation and gender variants', () => {
-    expect(findDuplicates(levels, index)).toEqual([]);
+    expect(findDuplicates(levels, language)).toEqual([]);
   });
 });

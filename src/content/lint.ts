@@ -4,7 +4,8 @@
  * test so that each check can be tried on a small example too.
  */
 
-export type Row = readonly [pt: string, en: string];
+/** A row: the same phrase in each language, by language code. */
+export type Row = Readonly<Record<string, string>>;
 
 export interface LevelRows {
   readonly name: string;
@@ -79,15 +80,31 @@ export const phraseRules: readonly PhraseRule[] = [
 ];
 
 const isLetter = (character: string): boolean => character.toLocaleLowerCase() !== character.toLocaleUpperCase();
+// Spanish opens a question or exclamation with its mark: the case is that of the letter after it.
+const firstLetter = (phrase: string): string => phrase.replace(/^[¿¡]+/u, '').charAt(0);
 
 export const startsUpperCase = (phrase: string): boolean => {
-  const first = phrase.charAt(0);
+  const first = firstLetter(phrase);
   return isLetter(first) && first === first.toLocaleUpperCase();
 };
 
 export const startsLowerCase = (phrase: string): boolean => {
-  const first = phrase.charAt(0);
+  const first = firstLetter(phrase);
   return isLetter(first) && first === first.toLocaleLowerCase();
+};
+
+/** What one language's rows must meet beyond the rules of every language. */
+export interface LanguageLint {
+  /** The case a row of `level` starts in. */
+  readonly startsIn: (level: string) => 'upper' | 'lower';
+  readonly rules: readonly PhraseRule[];
+}
+
+/** The lint of each language of the phrase lists, by language code. */
+export const languageLints: Readonly<Record<string, LanguageLint>> = {
+  // Portuguese rows read on from the card's heading, but the cringe level's are sentences of their own.
+  pt: { startsIn: (level) => (level === 'vexame' ? 'upper' : 'lower'), rules: [] },
+  en: { startsIn: () => 'upper', rules: [] },
 };
 
 /**
@@ -103,12 +120,12 @@ export const foldPhrase = (phrase: string): string =>
     .replace(/[^\p{L}\p{N}]/gu, '');
 
 /** Every phrase of one language that folds to the same key as an earlier one, levels read in order. */
-export const findDuplicates = (levels: readonly LevelRows[], index: 0 | 1): string[] => {
+export const findDuplicates = (levels: readonly LevelRows[], language: string): string[] => {
   const seen = new Map<string, { level: string; phrase: string }>();
   const duplicates: string[] = [];
   for (const { name, rows } of levels) {
     for (const row of rows) {
-      const phrase = row[index];
+      const phrase = row[language];
       const key = foldPhrase(phrase);
       const earlier = seen.get(key);
       if (earlier === undefined) seen.set(key, { level: name, phrase });

@@ -201,7 +201,7 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
 
   /** The built-in content with soft's rows replaced; en defaults to the same suffixes as pt. */
   function contentWith(pt: Row[], en: Row[] = pt): BuiltInContent {
-    const rows: PhraseRow[] = pt.map((r, i) => [`soft pt ${r}`, `soft en ${en[i]}`]);
+    const rows: PhraseRow[] = pt.map((r, i) => ({ pt: `soft pt ${r}`, en: `soft en ${en[i]}` }));
     return { ...smallContent(), soft: rows };
   }
 

@@ -4,8 +4,8 @@ import { reconcileDeck, type RandomInt } from './deck-reconcile';
 import { idiomaFromNumber, idiomaNumber, type Idioma } from './idioma';
 import { builtInNivelIds, isBuiltInNivelId, type BuiltInNivelId } from './levels';
 
-/** One built-in level's rows: [Portuguese, English]. */
-export type PhraseRow = readonly [pt: string, en: string];
+/** One built-in row: the same phrase in every language. */
+export type PhraseRow = Readonly<Record<Idioma, string>>;
 export type BuiltInContent = Readonly<Record<BuiltInNivelId, readonly PhraseRow[]>>;
 export type DeckKey = `${BuiltInNivelId}${'PT' | 'ENG'}`;
 export type Decks = Record<DeckKey, string[]>;
@@ -106,8 +106,8 @@ export class DeckStore {
     this.loading ??= this.deps.loadContent().then((content) => {
       this.content = content;
       for (const id of builtInNivelIds) {
-        this.decks[`${id}PT`] = this.builtInList(id, 0);
-        this.decks[`${id}ENG`] = this.builtInList(id, 1);
+        this.decks[`${id}PT`] = this.builtInList(id, 'pt');
+        this.decks[`${id}ENG`] = this.builtInList(id, 'en');
       }
     });
     this.loading.catch(() => {
@@ -116,10 +116,10 @@ export class DeckStore {
     return this.loading;
   }
 
-  /** A fresh copy of a level's built-in list in one language (0 Portuguese, 1 English); needs loadBuiltInPhrases first. */
-  builtInList(id: BuiltInNivelId, language: 0 | 1): string[] {
+  /** A fresh copy of a level's built-in list in one language; needs loadBuiltInPhrases first. */
+  builtInList(id: BuiltInNivelId, idioma: Idioma): string[] {
     if (!this.content) throw new Error('The built-in phrases are not loaded yet');
-    return this.content[id].map((row) => row[language]);
+    return this.content[id].map((row) => row[idioma]);
   }
 
   shuffle<T>(list: T[]): T[] {
@@ -157,7 +157,7 @@ export class DeckStore {
       let counter = loaded[id];
       deckKeys(id).forEach((key, language) => {
         const deck = firstStart ? undefined : stored.get(key);
-        const builtIn = this.builtInList(id, language === 0 ? 0 : 1);
+        const builtIn = this.builtInList(id, language === 0 ? 'pt' : 'en');
         if (!deck) {
           // A new copy, so records built from the built-in lists keep their order.
           const fresh = this.shuffle(builtIn);

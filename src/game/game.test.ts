@@ -7,13 +7,13 @@ import { Game } from './game';
 
 const content: BuiltInContent = {
   soft: [
-    ['a', 'A'],
-    ['b', 'B'],
+    { pt: 'a', en: 'A' },
+    { pt: 'b', en: 'B' },
   ],
-  crazy: [['c', 'C']],
-  hot: [['d', 'D']],
-  extreme: [['e', 'E']],
-  vexame: [['f', 'F']],
+  crazy: [{ pt: 'c', en: 'C' }],
+  hot: [{ pt: 'd', en: 'D' }],
+  extreme: [{ pt: 'e', en: 'E' }],
+  vexame: [{ pt: 'f', en: 'F' }],
 };
 
 const stored = (key: string): unknown => {
@@ -109,8 +109,8 @@ describe('Game.load', () => {
       builtIn: {
         ...content,
         soft: [
-          ['a2', 'A'],
-          ['b', 'B'],
+          { pt: 'a2', en: 'A' },
+          { pt: 'b', en: 'B' },
         ],
       },
     });

@@ -14,7 +14,7 @@ import { AppScopeContext } from '../widgets/game-context';
 
 /** Small built-in content: each level's rows are "<level> pt i" / "<level> en i". */
 export function smallContent(sizes: Partial<Record<keyof BuiltInContent, number>> = {}): BuiltInContent {
-  const rows = (level: string, n: number) => Array.from({ length: n }, (_, i) => [`${level} pt ${i}`, `${level} en ${i}`] as const);
+  const rows = (level: string, n: number) => Array.from({ length: n }, (_, i) => ({ pt: `${level} pt ${i}`, en: `${level} en ${i}` }));
   const size = { soft: 6, crazy: 4, hot: 7, extreme: 5, vexame: 3, ...sizes };
   return {
     soft: rows('soft', size.soft),
