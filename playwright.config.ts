@@ -5,6 +5,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// The gallery's port is handed to the tests, so two checkouts can run their suites side by side.
+const galleryPort = (process.env.E2E_GALLERY_PORT ??= '5174');
 // Where the test mail server keeps the mail it receives. Set once here, so
 // the server command and every test worker (which inherit it) use one folder.
 process.env.MOXARU_E2E_MAIL_DIR ??= mkdtempSync(join(tmpdir(), 'moxaru-e2e-mail-'));
@@ -44,8 +46,8 @@ export default defineConfig({
     },
     // The development-only component gallery (e2e/support*.e2e.ts), served by Vite.
     {
-      command: 'npx vite --port 5174 --strictPort',
-      url: 'http://127.0.0.1:5174/gallery.html',
+      command: `npx vite --port ${galleryPort} --strictPort`,
+      url: `http://127.0.0.1:${galleryPort}/gallery.html`,
       reuseExistingServer: true,
       timeout: 60_000,
     },

@@ -22,7 +22,7 @@ type BuiltInId = 'soft' | 'crazy' | 'hot' | 'extreme' | 'vexame';
 export function storedDeck(key: string): string[] {
   const [, id, language] = /^(soft|crazy|hot|extreme|vexame)(PT|ENG)$/.exec(key) ?? [];
   if (!id) throw new Error(`no built-in deck "${key}"`);
-  return content[id as BuiltInId].map(([pt, en]) => (language === 'PT' ? pt : en));
+  return content[id as BuiltInId].map((row) => (language === 'PT' ? row.pt : row.en));
 }
 
 /** A stored game: the ten decks and the given counters (default 0), Portuguese interface. */

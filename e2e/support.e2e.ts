@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const gallery = 'http://127.0.0.1:5174/gallery.html';
+const gallery = `http://127.0.0.1:${process.env.E2E_GALLERY_PORT ?? '5174'}/gallery.html`;
 
 async function open(page: Page, lang = 'pt') {
   await page.goto(`${gallery}?lang=${lang}`);
