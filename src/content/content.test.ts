@@ -7,6 +7,7 @@ import {
   findDuplicates,
   foldPhrase,
   languageLints,
+  opensQuestionsAndExclamations,
   phraseRules,
   slashGroups,
   startsLowerCase,
@@ -26,7 +27,12 @@ const levels: readonly (LevelRows & { count: number })[] = [
   { name: 'vexame', rows: vexame, count: 115 },
 ];
 
-const languages = idiomas.map((language) => ({ language }));
+// Every language the phrases are written in has its lint; the game's languages must all be among them.
+const languages = Object.keys(languageLints).map((language) => ({ language }));
+
+it('has phrases in every language of the game', () => {
+  expect(Object.keys(languageLints)).toEqual(expect.arrayContaining([...idiomas]));
+});
 
 describe('the phrase checks', () => {
   it.each([
@@ -52,6 +58,19 @@ describe('the phrase checks', () => {
     ['beijei o/a ex de um/a amigo/a', ['has at most one slash group']],
   ])('"%s" breaks %j', (phrase, broken) => {
     expect(phraseRules.filter((rule) => !rule.holds(phrase)).map((rule) => rule.name)).toEqual(broken);
+  });
+
+  it.each([
+    ['Nadé desnudo/a', true],
+    ['¿Quién no lo hizo?', true],
+    ['Grité “¡fuego!” en broma', true],
+    ['Dije “¿en serio?” y “¡qué asco!”', true],
+    ['Quién no lo hizo?', false],
+    ['¡Qué vergüenza', false],
+    ['¿Qué vergüenza!', false],
+    ['Grité ¡fuego!!', false],
+  ])('Spanish marks in "%s" pair up: %s', (phrase, holds) => {
+    expect(opensQuestionsAndExclamations.holds(phrase)).toBe(holds);
   });
 
   it.each([
@@ -113,12 +132,12 @@ describe('the phrase checks', () => {
 describe.each(levels)('$name phrases', ({ name, rows, count }) => {
   it(`has exactly ${count} rows, each a phrase in every language`, () => {
     expect(rows).toHaveLength(count);
-    const malformed = rows.filter((row) => idiomas.some((language) => typeof row[language] !== 'string'));
+    const malformed = rows.filter((row) => languages.some(({ language }) => typeof row[language] !== 'string'));
     expect(malformed).toEqual([]);
   });
 
   it('gives each row a different phrase in each language, so no row was left untranslated', () => {
-    const same = rows.filter((row) => new Set(idiomas.map((language) => foldPhrase(row[language]))).size < idiomas.length);
+    const same = rows.filter((row) => new Set(languages.map(({ language }) => foldPhrase(row[language]))).size < languages.length);
     expect(same).toEqual([]);
   });
 
@@ -131,15 +150,11 @@ describe.each(levels)('$name phrases', ({ name, rows, count }) => {
 
     const lint = languageLints[language];
 
-    it('have a lint of their language', () => {
-      expect(lint).toBeDefined();
-    });
-
-    it.each([...phraseRules, ...(lint?.rules ?? [])])('each $name', ({ holds }) => {
+    it.each([...phraseRules, ...lint.rules])('each $name', ({ holds }) => {
       expect(phrases.filter((phrase) => !holds(phrase))).toEqual([]);
     });
 
-    it.runIf(lint)('start in the case of their level', () => {
+    it('start in the case of their level', () => {
       const check = lint.startsIn(name) === 'upper' ? startsUpperCase : startsLowerCase;
       expect(phrases.filter((phrase) => !check(phrase))).toEqual([]);
     });

@@ -93,6 +93,26 @@ export const startsLowerCase = (phrase: string): boolean => {
   return isLetter(first) && first === first.toLocaleLowerCase();
 };
 
+/**
+ * Spanish opens each question and exclamation with its inverted mark, and the two marks pair up like
+ * brackets: "¿En serio?", "¡Qué vergüenza!".
+ */
+export const opensQuestionsAndExclamations: PhraseRule = {
+  name: 'opens each question and exclamation with ¿ or ¡',
+  holds: (phrase) => {
+    const open = new Map([
+      ['?', '¿'],
+      ['!', '¡'],
+    ]);
+    const stack: string[] = [];
+    for (const character of phrase) {
+      if (character === '¿' || character === '¡') stack.push(character);
+      else if (open.has(character) && stack.pop() !== open.get(character)) return false;
+    }
+    return stack.length === 0;
+  },
+};
+
 /** What one language's rows must meet beyond the rules of every language. */
 export interface LanguageLint {
   /** The case a row of `level` starts in. */
