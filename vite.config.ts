@@ -4,9 +4,56 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bootLogoDataUri } from './scripts/boot-logo.mjs';
 import { appIcons, icons } from './scripts/icons.mjs';
-import { appDescription } from './src/game/app-description.ts';
+import { idiomas, idiomaTable, manifestFileName, type Idioma } from './src/game/idioma.ts';
 
 const BACKGROUND = '#141414';
+/** The page before the app starts, and the manifest the build links, speak the game's first language. */
+const firstIdioma = idiomas[0];
+
+/** The install manifest of one language: the game's name and its description in that language. */
+function manifestFor(idioma: Idioma) {
+  return {
+    name: 'Moxaru',
+    short_name: 'Moxaru',
+    description: idiomaTable[idioma].description,
+    lang: idiomaTable[idioma].htmlLang,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone' as const,
+    orientation: 'portrait' as const,
+    background_color: BACKGROUND,
+    theme_color: BACKGROUND,
+    icons: icons
+      .filter((i) => i.purpose)
+      .map((i) => ({ src: `/${i.fileName}`, sizes: `${i.size}x${i.size}`, type: 'image/png', purpose: i.purpose })),
+  };
+}
+
+/** The page's language and description before any script runs. */
+function pageLanguage(): Plugin {
+  const { htmlLang, description } = idiomaTable[firstIdioma];
+  const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  return {
+    name: 'moxaru-page-language',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('%MOXARU_LANG%', attribute(htmlLang)).replace('%MOXARU_DESCRIPTION%', attribute(description)),
+    },
+  };
+}
+
+/** Every other language's manifest beside the first one's; the app links the one of the language in use. */
+function languageManifests(): Plugin {
+  return {
+    name: 'moxaru-language-manifests',
+    apply: 'build',
+    generateBundle() {
+      for (const idioma of idiomas.filter((i) => i !== firstIdioma)) {
+        this.emitFile({ type: 'asset', fileName: manifestFileName(idioma), source: JSON.stringify(manifestFor(idioma)) });
+      }
+    },
+  };
+}
 
 /**
  * The boot splash shows the makers' animated logo as an inline image, so it paints with the
@@ -51,28 +98,16 @@ export default defineConfig({
     preact(),
     appIcons(),
     bootLogo(),
+    pageLanguage(),
+    languageManifests(),
     stylesAfterSplash(),
     VitePWA({
       // Registered by the app itself once it is running, so the first paint never waits for it.
       injectRegister: null,
       // A new version waits until every tab of the game is closed: a game in progress is never swapped mid-swipe.
       registerType: 'prompt',
-      manifest: {
-        name: 'Moxaru',
-        short_name: 'Moxaru',
-        // The manifest speaks the game's first language, as the page does before the app starts.
-        description: appDescription.pt,
-        lang: 'pt-BR',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        background_color: BACKGROUND,
-        theme_color: BACKGROUND,
-        icons: icons
-          .filter((i) => i.purpose)
-          .map((i) => ({ src: `/${i.fileName}`, sizes: `${i.size}x${i.size}`, type: 'image/png', purpose: i.purpose })),
-      },
+      manifestFilename: manifestFileName(firstIdioma),
+      manifest: manifestFor(firstIdioma),
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
         navigateFallback: '/index.html',

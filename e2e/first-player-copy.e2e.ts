@@ -55,11 +55,11 @@ test.describe('the page language and description', () => {
 });
 
 test.describe('dialog names follow the language', () => {
-  for (const [idioma, settings, close, add, newPhrase] of [
+  for (const [idioma, settings, close, add, newFrase] of [
     [0, 'Configurações', 'Fechar', 'Adicionar', 'Nova frase'],
     [1, 'Settings', 'Dismiss', 'Create', 'New phrase'],
   ] as const) {
-    test(`language ${idioma}: the settings barrier says "${close}", the add pop-up is "${newPhrase}"`, async ({ page }) => {
+    test(`language ${idioma}: the settings barrier says "${close}", the add pop-up is "${newFrase}"`, async ({ page }) => {
       await openApp(page, storedGame({ idioma }));
       await page.getByRole('button', { name: settings, exact: true }).click();
       const barrier = page.locator('.nav-barrier');
@@ -70,7 +70,7 @@ test.describe('dialog names follow the language', () => {
       await openNiveis(page);
       await page.getByRole('button', { name: idioma === 0 ? 'Editar' : 'Edit', exact: true }).click();
       await page.getByRole('button', { name: add, exact: true }).click();
-      await expect(page.getByRole('dialog', { name: newPhrase })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: newFrase })).toBeVisible();
       await expect(page.locator('.nav-barrier')).toHaveAccessibleName(close);
     });
   }
@@ -110,9 +110,9 @@ test('the new fifth phrase and an edited phrase far down are scrolled into view'
   await expect(items(page).nth(4)).toBeInViewport({ ratio: 1 });
   await expect(page.locator('.insira-cinco')).toHaveCount(0);
   // The back button does not cover it.
-  const phrase = (await items(page).nth(4).boundingBox())!;
+  const frase = (await items(page).nth(4).boundingBox())!;
   const backButton = (await page.locator('.editor-back').boundingBox())!;
-  expect(phrase.y + phrase.height).toBeLessThanOrEqual(backButton.y);
+  expect(frase.y + frase.height).toBeLessThanOrEqual(backButton.y);
 
   await page.locator('.editor-list').evaluate((el) => (el.scrollTop = 0));
   await expect(items(page).nth(4)).not.toBeInViewport({ ratio: 1 });

@@ -1,6 +1,6 @@
 import { deflateRawSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
-import { decodePhraseLink, encodePhraseLink } from '../src/game/phrase-link';
+import { decodeFraseLink, encodeFraseLink } from '../src/game/frase-link';
 import { visitUntilPrecached } from './support/counting-server';
 import { openNiveis, stored, storedGame, type Seed } from './play-helpers';
 
@@ -8,8 +8,8 @@ test.use({ locale: 'pt-BR' });
 
 const origin = 'https://moxaru.example/';
 
-async function linkFor(phrases: string[]): Promise<string> {
-  const result = await encodePhraseLink(phrases, origin);
+async function linkFor(frases: string[]): Promise<string> {
+  const result = await encodeFraseLink(frases, origin);
   if (!result.ok) throw new Error(`could not encode: ${result.error}`);
   return result.link;
 }
@@ -76,7 +76,7 @@ test.describe('sharing from the editor', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.length)).toBe(1);
     const [data] = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
     expect(data.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#f=1\./);
-    expect(await decodePhraseLink(data.url!)).toEqual({ ok: true, phrases: mine });
+    expect(await decodeFraseLink(data.url!)).toEqual({ ok: true, frases: mine });
     await expect(notice(page)).not.toContainText('Link copiado');
   });
 
@@ -91,7 +91,7 @@ test.describe('sharing from the editor', () => {
     await page.getByRole('dialog', { name: 'Compartilhar frases' }).getByRole('button', { name: 'Enviar link' }).click();
     await expect(notice(page)).toContainText('Link copiado');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(await decodePhraseLink(copied)).toEqual({ ok: true, phrases: mine });
+    expect(await decodeFraseLink(copied)).toEqual({ ok: true, frases: mine });
   });
 
   test('with no phrases the share button is disabled', async ({ page }) => {

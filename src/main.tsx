@@ -8,7 +8,7 @@ import { lockPortrait, setLightStatusBar } from './platform/orientation';
 import { SimpleNavigator } from './support/navigator';
 import { errorText } from './platform/error-text';
 import { clearFragment, readFragment } from './platform/location';
-import type { DecodedPhraseLink } from './game/phrase-link';
+import type { DecodedFraseLink } from './game/frase-link';
 
 /**
  * Phrases carried by the address the app was opened with. The fragment
@@ -17,24 +17,24 @@ import type { DecodedPhraseLink } from './game/phrase-link';
  * never offers them again. The decoder ships as its own chunk: only a start
  * with a fragment fetches it.
  */
-function readPhraseLink(): Promise<DecodedPhraseLink | undefined> | undefined {
+function readFraseLink(): Promise<DecodedFraseLink | undefined> | undefined {
   const fragment = readFragment();
   if (!fragment) return undefined;
-  return import('./game/phrase-link').then(({ decodePhraseLink, isPhraseLink }) => {
-    if (!isPhraseLink(fragment)) return undefined;
+  return import('./game/frase-link').then(({ decodeFraseLink, isFraseLink }) => {
+    if (!isFraseLink(fragment)) return undefined;
     clearFragment();
-    return decodePhraseLink(fragment);
+    return decodeFraseLink(fragment);
   });
 }
 
-async function main(phraseLink: Promise<DecodedPhraseLink | undefined> | undefined): Promise<void> {
+async function main(fraseLink: Promise<DecodedFraseLink | undefined> | undefined): Promise<void> {
   void lockPortrait();
   setLightStatusBar();
   const navigator = new SimpleNavigator();
   const game = new Game(browserPlatform(), navigator);
   await game.load();
-  const imported = await phraseLink;
-  if (imported) game.pendingPhraseImport = imported;
+  const imported = await fraseLink;
+  if (imported) game.receiveFraseLink(imported);
   // The share link: last known host at once, the server's answer when it comes.
   const applySettings = (settings: RuntimeSettings) => {
     if (settings.downloadHost) game.texts.setDownloadLink(`${settings.downloadHost}/BaixeAgora`);
@@ -54,11 +54,11 @@ async function main(phraseLink: Promise<DecodedPhraseLink | undefined> | undefin
 // A start that fails (the phrase chunk could not be fetched on a first visit without network)
 // is tried again as soon as the phone is back online, instead of leaving the splash up for good.
 // The phrase link is read once, so a start tried again still offers its phrases.
-function start(phraseLink: Promise<DecodedPhraseLink | undefined> | undefined): void {
-  main(phraseLink).catch((error: unknown) => {
+function start(fraseLink: Promise<DecodedFraseLink | undefined> | undefined): void {
+  main(fraseLink).catch((error: unknown) => {
     console.error(`start failed: ${errorText(error)}`);
-    window.addEventListener('online', () => start(phraseLink), { once: true });
+    window.addEventListener('online', () => start(fraseLink), { once: true });
   });
 }
 
-start(readPhraseLink());
+start(readFraseLink());

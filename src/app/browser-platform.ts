@@ -1,17 +1,28 @@
-import { cryptoRandomInt, type BuiltInContent } from '../game/deck-store';
+// Ships on the first screen: startup hands it to the game it creates.
+import type { BuiltInContent } from '../game/deck-store';
+import { cryptoRandomInt } from '../game/deck-store';
 import type { GamePlatform } from '../game/game';
+import { idiomaTable } from '../game/idioma';
 import { logEvent } from '../platform/analytics';
 import { appOrigin, isIOS } from '../platform/device';
 import { deviceLocaleName } from '../platform/locale';
 import { errorText } from '../platform/error-text';
 import { openIosReviewPrompt, openStorePage } from '../platform/review';
+import { currentSettings, getSettings } from '../platform/settings';
 import { shareText, shareUrl } from '../platform/share';
 import { getPreferences } from '../platform/storage';
+import { openUrl } from '../platform/url-opener';
 
 /** The built-in phrases ship as a chunk of their own, so the first screen does not wait for them. */
 async function loadContent(): Promise<BuiltInContent> {
   const { soft, crazy, hot, extreme, vexame } = await import('../content');
   return { soft, crazy, hot, extreme, vexame };
+}
+
+/** Opens the makers' profile page, when one is set. */
+function openProfilePage(): boolean {
+  const url = currentSettings().profileUrl;
+  return url !== undefined && openUrl(url);
 }
 
 /** The game's platform on a real browser. */
@@ -34,7 +45,9 @@ export function browserPlatform(): GamePlatform {
     shareUrl: (url) => shareUrl(url),
     openStorePage,
     openIosReviewPrompt,
-    loadTexts: (idioma) =>
-      idioma === 'pt' ? import('../game/texts/pt').then((m) => m.ptTexts) : import('../game/texts/en').then((m) => m.enTexts),
+    loadTexts: (idioma) => idiomaTable[idioma].loadTexts(),
+    settings: currentSettings,
+    loadSettings: getSettings,
+    openProfilePage,
   };
 }

@@ -43,7 +43,7 @@ describe('RunApp', () => {
     const description = () => document.head.querySelectorAll<HTMLMetaElement>('meta[name="description"]');
     render(<RunApp game={game} navigator={navigator} />);
     expect(navigator.stack!.live).toHaveLength(1);
-    expect(document.documentElement.lang).toBe('en');
+    expect(document.documentElement.lang).toBe('en-US');
     expect(description()[0].content).toBe(game.texts.txIn('en', 'descricao'));
     expect(document.title).toBe('Moxaru');
     game.appBloc.changeIdioma('pt');
@@ -57,7 +57,7 @@ describe('RunApp', () => {
     cleanup();
     game.appBloc.changeIdioma('pt');
     await advance(0);
-    expect(document.documentElement.lang).toBe('en');
+    expect(document.documentElement.lang).toBe('en-US');
   });
 
   it('shows the splash for 4000 ms, then home replaces it', async () => {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { Game } from '../game/game';
-import { htmlLang } from '../game/idioma';
+import { htmlLang, manifestFileName } from '../game/idioma';
 import { AppFrame } from '../support/frame';
 import { NavigatorHost, customPageRoute, type SimpleNavigator } from '../support/navigator';
 import tarnwickUrl from '../theme/assets/tarnwick.svg?url';
@@ -22,6 +22,12 @@ function pageDescription(): HTMLMetaElement {
   meta.name = 'description';
   document.head.appendChild(meta);
   return meta;
+}
+
+/** The install manifest the page links, so the install prompt speaks the language in use. */
+function linkManifest(href: string): void {
+  const link = document.head.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+  if (link && link.getAttribute('href') !== href) link.setAttribute('href', href);
 }
 
 /**
@@ -49,6 +55,7 @@ export function RunApp({ game, navigator }: { game: Game; navigator: SimpleNavig
       game.appBloc.idioma.listen((idioma) => {
         document.documentElement.lang = htmlLang(idioma);
         pageDescription().content = game.texts.txIn(idioma, 'descricao');
+        linkManifest(`/${manifestFileName(idioma)}`);
       }),
     [game],
   );

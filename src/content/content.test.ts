@@ -5,21 +5,21 @@ import { hot } from './hot';
 import { idiomas } from '../game/idioma';
 import {
   findDuplicates,
-  foldPhrase,
+  foldFrase,
   languageLints,
   opensQuestionsAndExclamations,
-  phraseRules,
+  fraseRules,
   slashGroups,
   startsLowerCase,
   startsUpperCase,
-  type LevelRows,
+  type NivelRows,
 } from './lint';
 import { soft } from './soft';
 import { vexame } from './vexame';
 
 // The decks are shuffled copies of these lists and every language's deck pairs row i of the others,
 // so the sizes and the row-by-row pairing are what the rest of the game depends on.
-const levels: readonly (LevelRows & { count: number })[] = [
+const levels: readonly (NivelRows & { count: number })[] = [
   { name: 'soft', rows: soft, count: 127 },
   { name: 'crazy', rows: crazy, count: 78 },
   { name: 'hot', rows: hot, count: 133 },
@@ -56,8 +56,8 @@ describe('the phrase checks', () => {
     ['Typed “ LOL” at a party', ['closes every quotation and emphasis around its text']],
     ['Swam *naked in a lake', ['closes every quotation and emphasis around its text']],
     ['beijei o/a ex de um/a amigo/a', ['has at most one slash group']],
-  ])('"%s" breaks %j', (phrase, broken) => {
-    expect(phraseRules.filter((rule) => !rule.holds(phrase)).map((rule) => rule.name)).toEqual(broken);
+  ])('"%s" breaks %j', (frase, broken) => {
+    expect(fraseRules.filter((rule) => !rule.holds(frase)).map((rule) => rule.name)).toEqual(broken);
   });
 
   it.each([
@@ -69,8 +69,8 @@ describe('the phrase checks', () => {
     ['¡Qué vergüenza', false],
     ['¿Qué vergüenza!', false],
     ['Grité ¡fuego!!', false],
-  ])('Spanish marks in "%s" pair up: %s', (phrase, holds) => {
-    expect(opensQuestionsAndExclamations.holds(phrase)).toBe(holds);
+  ])('Spanish marks in "%s" pair up: %s', (frase, holds) => {
+    expect(opensQuestionsAndExclamations.holds(frase)).toBe(holds);
   });
 
   it.each([
@@ -78,8 +78,8 @@ describe('the phrase checks', () => {
     ['fiquei com o crush de um/a amigo/a', 1],
     ['saí de um banheiro e o/a próximo/a da fila era meu/minha chefe', 2],
     ['Swam naked', 0],
-  ])('counts the slash groups of "%s" as %i', (phrase, groups) => {
-    expect(slashGroups(phrase)).toBe(groups);
+  ])('counts the slash groups of "%s" as %i', (frase, groups) => {
+    expect(slashGroups(frase)).toBe(groups);
   });
 
   it.each([
@@ -88,15 +88,15 @@ describe('the phrase checks', () => {
     ['Sent an e-mail', 'sent an email'],
     ['Typed “LOL”', 'typed lol'],
   ])('folds "%s" and "%s" to the same phrase', (first, second) => {
-    expect(foldPhrase(first)).toBe(foldPhrase(second));
+    expect(foldFrase(first)).toBe(foldFrase(second));
   });
 
   it('tells a longer phrase from its beginning', () => {
-    expect(foldPhrase('chorei no cinema')).not.toBe(foldPhrase('chorei no cinema lotado'));
+    expect(foldFrase('chorei no cinema')).not.toBe(foldFrase('chorei no cinema lotado'));
   });
 
   it('reports a duplicate within a level and across levels, naming both places', () => {
-    const fixture: LevelRows[] = [
+    const fixture: NivelRows[] = [
       {
         name: 'a',
         rows: [
@@ -124,8 +124,8 @@ describe('the phrase checks', () => {
     ['Nadei', true, false],
     ['*in person*', false, false],
     ['“LOL”', false, false],
-  ])('"%s" starts upper case: %s, lower case: %s', (phrase, upper, lower) => {
-    expect([startsUpperCase(phrase), startsLowerCase(phrase)]).toEqual([upper, lower]);
+  ])('"%s" starts upper case: %s, lower case: %s', (frase, upper, lower) => {
+    expect([startsUpperCase(frase), startsLowerCase(frase)]).toEqual([upper, lower]);
   });
 });
 
@@ -137,26 +137,26 @@ describe.each(levels)('$name phrases', ({ name, rows, count }) => {
   });
 
   it('gives each row a different phrase in each language, so no row was left untranslated', () => {
-    const same = rows.filter((row) => new Set(languages.map(({ language }) => foldPhrase(row[language]))).size < languages.length);
+    const same = rows.filter((row) => new Set(languages.map(({ language }) => foldFrase(row[language]))).size < languages.length);
     expect(same).toEqual([]);
   });
 
   describe.each(languages)('$language rows', ({ language }) => {
-    const phrases = rows.map((row) => row[language]);
+    const frases = rows.map((row) => row[language]);
 
     it('are not blank', () => {
-      expect(phrases.filter((phrase) => phrase.trim().length === 0)).toEqual([]);
+      expect(frases.filter((frase) => frase.trim().length === 0)).toEqual([]);
     });
 
     const lint = languageLints[language];
 
-    it.each([...phraseRules, ...lint.rules])('each $name', ({ holds }) => {
-      expect(phrases.filter((phrase) => !holds(phrase))).toEqual([]);
+    it.each([...fraseRules, ...lint.rules])('each $name', ({ holds }) => {
+      expect(frases.filter((frase) => !holds(frase))).toEqual([]);
     });
 
     it('start in the case of their level', () => {
       const check = lint.startsIn(name) === 'upper' ? startsUpperCase : startsLowerCase;
-      expect(phrases.filter((phrase) => !check(phrase))).toEqual([]);
+      expect(frases.filter((frase) => !check(frase))).toEqual([]);
     });
   });
 });

@@ -7,7 +7,7 @@
 /** A row: the same phrase in each language, by language code. */
 export type Row = Readonly<Record<string, string>>;
 
-export interface LevelRows {
+export interface NivelRows {
   readonly name: string;
   readonly rows: readonly Row[];
 }
@@ -21,10 +21,10 @@ export const maxLength = 80;
  * one choice ("um/a desconhecido/a", "meu/minha"). A second group in a row ("o/a ex de um/a
  * amigo/a") can no longer be read aloud in one go.
  */
-export const slashGroups = (phrase: string): number => {
+export const slashGroups = (frase: string): number => {
   let groups = 0;
   let inGroup = false;
-  for (const word of phrase.split(' ')) {
+  for (const word of frase.split(' ')) {
     const slashed = word.includes('/');
     if (slashed && !inGroup) groups += 1;
     inGroup = slashed;
@@ -38,58 +38,58 @@ const endsWithAbbreviation = /(?:^|\s)(?:\p{L}\.){2,}$/u;
 const wellFormedEmphasis = /\*[^*\s](?:[^*]*[^*\s])?\*/gu;
 const wellFormedQuotation = /“[^“”\s](?:[^“”]*[^“”\s])?”/gu;
 
-export interface PhraseRule {
+export interface FraseRule {
   readonly name: string;
-  readonly holds: (phrase: string) => boolean;
+  readonly holds: (frase: string) => boolean;
 }
 
 /** Rules every row of every level meets, in both languages. */
-export const phraseRules: readonly PhraseRule[] = [
+export const fraseRules: readonly FraseRule[] = [
   {
     name: `is ${minLength} to ${maxLength} characters long`,
-    holds: (phrase) => phrase.length >= minLength && phrase.length <= maxLength,
+    holds: (frase) => frase.length >= minLength && frase.length <= maxLength,
   },
   {
     name: 'has no leading, trailing, doubled or unusual blanks',
-    holds: (phrase) => !/^\s|\s$|\s{2}|[^\S ]/u.test(phrase),
+    holds: (frase) => !/^\s|\s$|\s{2}|[^\S ]/u.test(frase),
   },
   {
     name: 'has no blank before punctuation',
-    holds: (phrase) => !/\s[,.;:!?…]/u.test(phrase),
+    holds: (frase) => !/\s[,.;:!?…]/u.test(frase),
   },
   {
     name: 'has no doubled punctuation',
-    holds: (phrase) => !/[,.;:!?…]{2}/u.test(phrase),
+    holds: (frase) => !/[,.;:!?…]{2}/u.test(frase),
   },
   {
     name: 'has no closing period',
-    holds: (phrase) => !phrase.endsWith('.') || endsWithAbbreviation.test(phrase),
+    holds: (frase) => !frase.endsWith('.') || endsWithAbbreviation.test(frase),
   },
   {
     name: 'uses typographic quotes and apostrophes',
-    holds: (phrase) => !/['"`]/u.test(phrase),
+    holds: (frase) => !/['"`]/u.test(frase),
   },
   {
     name: 'closes every quotation and emphasis around its text',
-    holds: (phrase) => !/[*“”]/u.test(phrase.replace(wellFormedEmphasis, '').replace(wellFormedQuotation, '')),
+    holds: (frase) => !/[*“”]/u.test(frase.replace(wellFormedEmphasis, '').replace(wellFormedQuotation, '')),
   },
   {
     name: 'has at most one slash group',
-    holds: (phrase) => slashGroups(phrase) <= 1,
+    holds: (frase) => slashGroups(frase) <= 1,
   },
 ];
 
 const isLetter = (character: string): boolean => character.toLocaleLowerCase() !== character.toLocaleUpperCase();
 // Spanish opens a question or exclamation with its mark: the case is that of the letter after it.
-const firstLetter = (phrase: string): string => phrase.replace(/^[¿¡]+/u, '').charAt(0);
+const firstLetter = (frase: string): string => frase.replace(/^[¿¡]+/u, '').charAt(0);
 
-export const startsUpperCase = (phrase: string): boolean => {
-  const first = firstLetter(phrase);
+export const startsUpperCase = (frase: string): boolean => {
+  const first = firstLetter(frase);
   return isLetter(first) && first === first.toLocaleUpperCase();
 };
 
-export const startsLowerCase = (phrase: string): boolean => {
-  const first = firstLetter(phrase);
+export const startsLowerCase = (frase: string): boolean => {
+  const first = firstLetter(frase);
   return isLetter(first) && first === first.toLocaleLowerCase();
 };
 
@@ -97,15 +97,15 @@ export const startsLowerCase = (phrase: string): boolean => {
  * Spanish opens each question and exclamation with its inverted mark, and the two marks pair up like
  * brackets: "¿En serio?", "¡Qué vergüenza!".
  */
-export const opensQuestionsAndExclamations: PhraseRule = {
+export const opensQuestionsAndExclamations: FraseRule = {
   name: 'opens each question and exclamation with ¿ or ¡',
-  holds: (phrase) => {
+  holds: (frase) => {
     const open = new Map([
       ['?', '¿'],
       ['!', '¡'],
     ]);
     const stack: string[] = [];
-    for (const character of phrase) {
+    for (const character of frase) {
       if (character === '¿' || character === '¡') stack.push(character);
       else if (open.has(character) && stack.pop() !== open.get(character)) return false;
     }
@@ -117,7 +117,7 @@ export const opensQuestionsAndExclamations: PhraseRule = {
 export interface LanguageLint {
   /** The case a row of `level` starts in. */
   readonly startsIn: (level: string) => 'upper' | 'lower';
-  readonly rules: readonly PhraseRule[];
+  readonly rules: readonly FraseRule[];
 }
 
 /** The lint of each language of the phrase lists, by language code. */
@@ -131,8 +131,8 @@ export const languageLints: Readonly<Record<string, LanguageLint>> = {
  * The key under which two phrases count as the same: case, accents, blanks, punctuation and the
  * gender variants of a slash group do not tell phrases apart ("Nadei pelado/a" = "nadei pelado!").
  */
-export const foldPhrase = (phrase: string): string =>
-  phrase
+export const foldFrase = (frase: string): string =>
+  frase
     .normalize('NFD')
     .replace(/\p{M}/gu, '')
     .toLocaleLowerCase()
@@ -140,16 +140,16 @@ export const foldPhrase = (phrase: string): string =>
     .replace(/[^\p{L}\p{N}]/gu, '');
 
 /** Every phrase of one language that folds to the same key as an earlier one, levels read in order. */
-export const findDuplicates = (levels: readonly LevelRows[], language: string): string[] => {
-  const seen = new Map<string, { level: string; phrase: string }>();
+export const findDuplicates = (levels: readonly NivelRows[], language: string): string[] => {
+  const seen = new Map<string, { level: string; frase: string }>();
   const duplicates: string[] = [];
   for (const { name, rows } of levels) {
     for (const row of rows) {
-      const phrase = row[language];
-      const key = foldPhrase(phrase);
+      const frase = row[language];
+      const key = foldFrase(frase);
       const earlier = seen.get(key);
-      if (earlier === undefined) seen.set(key, { level: name, phrase });
-      else duplicates.push(`${name}: "${phrase}" repeats ${earlier.level}: "${earlier.phrase}"`);
+      if (earlier === undefined) seen.set(key, { level: name, frase });
+      else duplicates.push(`${name}: "${frase}" repeats ${earlier.level}: "${earlier.frase}"`);
     }
   }
   return duplicates;

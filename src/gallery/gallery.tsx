@@ -6,7 +6,10 @@ import { useTx } from '../widgets/game-context';
 import { Pager, PagerController } from '../support/pager';
 import { useScale } from '../support/frame';
 import { AppBlur } from '../theme/app-blur';
-import { icons, nivelIcons } from '../theme/icons';
+import { assetUrl, icons } from '../theme/icons';
+import { cssColor } from '../theme/colors';
+import { idiomas, idiomaTable } from '../game/idioma';
+import { nivelIds, nivelTable } from '../game/niveis';
 import { backgroundDecoration, textStyle } from '../theme/style';
 import { AnimatedButton } from '../widgets/animated-button';
 import { MyBackButton } from '../widgets/back-button';
@@ -24,7 +27,7 @@ function Section({ title, children }: { title: string; children: ComponentChildr
   );
 }
 
-const levelColors = [0xffdfac04, 0xff19c58f, 0xffe76f57, 0xff8454b2, 0xffffa113, 0xff04b2df];
+const levelColors = nivelIds.map((id) => nivelTable[id].color);
 
 function PagerDemo({ count }: { count?: number }) {
   const { sz, hsz } = useScale();
@@ -44,7 +47,7 @@ function PagerDemo({ count }: { count?: number }) {
             setSettles((n) => n + 1);
           }}
           renderPage={(i) => (
-            <div class="gallery__page" style={{ background: `#${(levelColors[i % 6] & 0xffffff).toString(16).padStart(6, '0')}` }}>
+            <div class="gallery__page" style={{ background: cssColor(levelColors[i % levelColors.length]) }}>
               <Hero tag="icon_yp" class="gallery__card-icon">
                 <img src={icons.add} alt="" data-testid={`card-icon-${i}`} />
               </Hero>
@@ -135,7 +138,7 @@ export function GalleryScreen() {
   const { sz, wsz, hsz } = useScale();
   const navigator = useAppNavigator();
   const tx = useTx();
-  const [phrase, setPhrase] = useState('Swam naked in the sea at night');
+  const [frase, setFrase] = useState('Swam naked in the sea at night');
   return (
     <div class="gallery" style={backgroundDecoration}>
       <Section title="Sizes">
@@ -199,32 +202,33 @@ export function GalleryScreen() {
           ))}
         </div>
         <div class="gallery__row gallery__icons">
-          {Object.entries(nivelIcons).map(([id, url], i) => (
+          {nivelIds.map((id) => (
             <figure key={id}>
-              <span class="gallery__level" style={{ background: `#${(levelColors[i] & 0xffffff).toString(16).padStart(6, '0')}` }}>
-                <img src={url} alt={id} />
+              <span class="gallery__level" style={{ background: cssColor(nivelTable[id].color) }}>
+                <img src={assetUrl(nivelTable[id].icon)} alt={id} />
               </span>
               <figcaption>{id}</figcaption>
             </figure>
           ))}
         </div>
         <div class="gallery__row">
-          <img class="gallery__flag" src={icons.flag_br} alt={tx('flagPt')} />
-          <img class="gallery__flag" src={icons.flag_us} alt={tx('flagEn')} />
+          {idiomas.map((idioma) => (
+            <img key={idioma} class="gallery__flag" src={assetUrl(idiomaTable[idioma].mark.asset)} alt={idiomaTable[idioma].ownName} />
+          ))}
         </div>
       </Section>
       <Section title="Auto-fit text">
         <div class="gallery__fit" style={{ width: `${wsz(250)}px`, height: `${hsz(90)}px` }} data-testid="fit-box">
-          <ExpandedText data={phrase} style={textStyle({ shadow: 0.3 })} minFontSize={sz(10)} maxFontSize={sz(40)} textAlign="center" />
+          <ExpandedText data={frase} style={textStyle({ shadow: 0.3 })} minFontSize={sz(10)} maxFontSize={sz(40)} textAlign="center" />
         </div>
         <div class="gallery__row">
-          <button type="button" class="gallery__link" onClick={() => setPhrase('Short')}>
+          <button type="button" class="gallery__link" onClick={() => setFrase('Short')}>
             short
           </button>
           <button
             type="button"
             class="gallery__link"
-            onClick={() => setPhrase('Cried in the movie theater during a cartoon and pretended it was allergies, twice in the same week')}
+            onClick={() => setFrase('Cried in the movie theater during a cartoon and pretended it was allergies, twice in the same week')}
           >
             long
           </button>

@@ -41,6 +41,8 @@ export interface AppBlocDeps {
   readonly sendFeedback: (stars: number, comment: string) => Promise<void>;
   /** Closes the top route (the rating dialog). */
   readonly pop: () => void;
+  /** Switches the interface texts to a language as it is published, before any listener hears of it. */
+  readonly switchTexts?: (idioma: Idioma) => void;
 }
 
 /** The interface language and the feedback comment, for the whole run. */
@@ -56,6 +58,7 @@ export class AppBloc {
   }
 
   changeIdioma(value: Idioma): void {
+    this.deps.switchTexts?.(value);
     this.idioma.add(value);
   }
 

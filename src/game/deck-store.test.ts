@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStoragePreferences, type PreferencesStore } from '../platform/storage';
 import { smallContent, testPlatform } from '../test-support/game';
 import type { RandomInt } from './deck-reconcile';
-import { capitalizeFirstLetter, cryptoRandomInt, DeckStore, shuffleInPlace, type BuiltInContent, type PhraseRow } from './deck-store';
+import { capitalizeFirstLetter, cryptoRandomInt, DeckStore, shuffleInPlace, type BuiltInContent, type FraseRow } from './deck-store';
 import type { Idioma } from './idioma';
-import { createNiveis } from './levels';
+import { createNiveis } from './niveis';
 
 // Small content (smallContent) so the order of every deck can be checked; the code must not care about the sizes.
 const levels = ['soft', 'crazy', 'hot', 'extreme', 'vexame'] as const;
@@ -128,20 +128,20 @@ describe('randomizarFrases', () => {
     // The records share the deck lists, so the game plays exactly the stored order.
     const niveis = createNiveis(decks);
     levels.forEach((level, i) => {
-      expect(niveis[i].frases[0]).toBe(decks.decks[`${level}PT`]);
-      expect(niveis[i].frases[1]).toBe(decks.decks[`${level}ENG`]);
+      expect(niveis[i].frasesIn('pt')).toBe(decks.decks[`${level}PT`]);
+      expect(niveis[i].frasesIn('en')).toBe(decks.decks[`${level}ENG`]);
     });
-    expect(niveis[5].frases[0]).toBe(decks.yourPhrases);
-    expect(niveis[5].frases[1]).toBe(decks.yourPhrases);
+    expect(niveis[5].frasesIn('pt')).toBe(decks.yourPhrases);
+    expect(niveis[5].frasesIn('en')).toBe(decks.yourPhrases);
   });
 
   it('leaves records built from the built-in lists in their built-in order', async () => {
     const { decks } = start();
-    await decks.loadBuiltInPhrases();
+    await decks.loadBuiltInFrases();
     const early = createNiveis(decks)[0];
     await decks.randomizarFrases();
-    expect(early.frases).toEqual([builtIn('soft', 'pt'), builtIn('soft', 'en')]);
-    expect(decks.decks.softPT).not.toBe(early.frases[0]);
+    expect([early.frasesIn('pt'), early.frasesIn('en')]).toEqual([builtIn('soft', 'pt'), builtIn('soft', 'en')]);
+    expect(decks.decks.softPT).not.toBe(early.frasesIn('pt'));
   });
 
   it.each([
@@ -201,7 +201,7 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
 
   /** The built-in content with soft's rows replaced; en defaults to the same suffixes as pt. */
   function contentWith(pt: Row[], en: Row[] = pt): BuiltInContent {
-    const rows: PhraseRow[] = pt.map((r, i) => ({ pt: `soft pt ${r}`, en: `soft en ${en[i]}` }));
+    const rows: FraseRow[] = pt.map((r, i) => ({ pt: `soft pt ${r}`, en: `soft en ${en[i]}` }));
     return { ...smallContent(), soft: rows };
   }
 
@@ -359,7 +359,7 @@ describe('aumentarCont', () => {
     const { decks: again } = start();
     const loaded = await again.randomizarFrases('en');
     expect(loaded.hot).toBe(4);
-    expect(createNiveis(decks)[2].frases.map((deck) => deck.length)).toEqual([7, 7]);
+    expect([createNiveis(decks)[2].frasesIn('pt').length, createNiveis(decks)[2].frasesIn('en').length]).toEqual([7, 7]);
   });
 });
 

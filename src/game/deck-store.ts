@@ -1,13 +1,14 @@
 import type { PreferencesStore } from '../platform/storage';
 import { readOrAbsent } from '../platform/storage';
 import { reconcileDeck, type RandomInt } from './deck-reconcile';
-import { idiomaFromNumber, idiomaNumber, type Idioma } from './idioma';
-import { builtInNivelIds, isBuiltInNivelId, type BuiltInNivelId } from './levels';
+import { idiomaForLocale, idiomaFromNumber, idiomaNumber, idiomas, idiomaTable, type DeckSuffix, type Idioma } from './idioma';
+import { builtInNivelIds, isBuiltInNivelId, type BuiltInNivelId } from './niveis';
 
 /** One built-in row: the same phrase in every language. */
-export type PhraseRow = Readonly<Record<Idioma, string>>;
-export type BuiltInContent = Readonly<Record<BuiltInNivelId, readonly PhraseRow[]>>;
-export type DeckKey = `${BuiltInNivelId}${'PT' | 'ENG'}`;
+export type FraseRow = Readonly<Record<Idioma, string>>;
+export type BuiltInContent = Readonly<Record<BuiltInNivelId, readonly FraseRow[]>>;
+/** A stored deck's key: "softPT", "hotENG". */
+export type DeckKey = `${BuiltInNivelId}${DeckSuffix}`;
 export type Decks = Record<DeckKey, string[]>;
 
 const yourPhraseKey = 'yourPhrase';
@@ -36,13 +37,13 @@ function counterKey(id: string): string {
   return `cont${capitalizeFirstLetter(id)}`;
 }
 
-function deckKeys(id: BuiltInNivelId): [DeckKey, DeckKey] {
-  return [`${id}PT`, `${id}ENG`];
+export function deckKey(id: BuiltInNivelId, idioma: Idioma): DeckKey {
+  return `${id}${idiomaTable[idioma].deckSuffix}`;
 }
 
 function emptyDecks(): Decks {
   const decks = {} as Decks;
-  for (const id of builtInNivelIds) for (const key of deckKeys(id)) decks[key] = [];
+  for (const id of builtInNivelIds) for (const idioma of idiomas) decks[deckKey(id, idioma)] = [];
   return decks;
 }
 
@@ -102,13 +103,10 @@ export class DeckStore {
    * Loads the built-in phrases and puts fresh copies of them into the decks.
    * Loads once; a chunk that failed to load (offline before it was cached) may load on a later try.
    */
-  loadBuiltInPhrases(): Promise<void> {
+  loadBuiltInFrases(): Promise<void> {
     this.loading ??= this.deps.loadContent().then((content) => {
       this.content = content;
-      for (const id of builtInNivelIds) {
-        this.decks[`${id}PT`] = this.builtInList(id, 'pt');
-        this.decks[`${id}ENG`] = this.builtInList(id, 'en');
-      }
+      for (const id of builtInNivelIds) for (const idioma of idiomas) this.decks[deckKey(id, idioma)] = this.builtInList(id, idioma);
     });
     this.loading.catch(() => {
       this.loading = undefined;
@@ -116,7 +114,12 @@ export class DeckStore {
     return this.loading;
   }
 
-  /** A fresh copy of a level's built-in list in one language; needs loadBuiltInPhrases first. */
+  /** The deck of level `id` in `idioma` now in play. */
+  deckOf(id: BuiltInNivelId, idioma: Idioma): string[] {
+    return this.decks[deckKey(id, idioma)];
+  }
+
+  /** A fresh copy of a level's built-in list in one language; needs loadBuiltInFrases first. */
   builtInList(id: BuiltInNivelId, idioma: Idioma): string[] {
     if (!this.content) throw new Error('The built-in phrases are not loaded yet');
     return this.content[id].map((row) => row[idioma]);
@@ -134,18 +137,20 @@ export class DeckStore {
    * two languages' decks, its deck decides the stored counter.
    */
   async randomizarFrases(idioma: Idioma = 'pt'): Promise<Record<BuiltInNivelId, number>> {
-    await this.loadBuiltInPhrases();
+    await this.loadBuiltInFrases();
     const store = await this.deps.preferences();
 
+    // Everything is read before anything is written.
     const stored = new Map<DeckKey, string[] | undefined>();
-    for (const id of builtInNivelIds) for (const key of deckKeys(id)) stored.set(key, readDeck(store, key));
+    for (const id of builtInNivelIds)
+      for (const language of idiomas) stored.set(deckKey(id, language), readDeck(store, deckKey(id, language)));
     const counters = new Map<BuiltInNivelId, number | undefined>();
     for (const id of builtInNivelIds) counters.set(id, readCounter(store, id));
 
-    // "softPT" alone tells whether the decks were ever created. On a partly
-    // written store the other missing (or unusable) values are recreated one by
-    // one below, so no level is left without phrases or progress.
-    const firstStart = stored.get('softPT') === undefined;
+    // The first language's soft deck alone tells whether the decks were ever created. On a partly
+    // written store (or one from before a language was added) the other missing (or unusable)
+    // values are recreated one by one below, so no level is left without phrases or progress.
+    const firstStart = stored.get(deckKey('soft', idiomas[0])) === undefined;
     const loaded = {} as Record<BuiltInNivelId, number>;
     for (const id of builtInNivelIds) {
       const value = firstStart ? undefined : counters.get(id);
@@ -155,25 +160,24 @@ export class DeckStore {
 
     for (const id of builtInNivelIds) {
       let counter = loaded[id];
-      deckKeys(id).forEach((key, language) => {
+      const missing: Idioma[] = [];
+      for (const language of idiomas) {
+        const key = deckKey(id, language);
         const deck = firstStart ? undefined : stored.get(key);
-        const builtIn = this.builtInList(id, language === 0 ? 'pt' : 'en');
         if (!deck) {
-          // A new copy, so records built from the built-in lists keep their order.
-          const fresh = this.shuffle(builtIn);
-          this.decks[key] = fresh;
-          void store.setStringList(key, fresh);
-          return;
+          missing.push(language);
+          continue;
         }
-        const reconciled = reconcileDeck(deck, loaded[id], builtIn, this.deps.randomInt);
+        const reconciled = reconcileDeck(deck, loaded[id], this.builtInList(id, language), this.deps.randomInt);
         if (sameRows(reconciled.deck, deck)) {
           this.decks[key] = deck;
-          return;
+          continue;
         }
         this.decks[key] = reconciled.deck;
         void store.setStringList(key, reconciled.deck);
-        if (language === idiomaNumber(idioma)) counter = reconciled.counter;
-      });
+        if (language === idioma) counter = reconciled.counter;
+      }
+      this.makeDecks(id, missing, store);
       if (counter !== loaded[id]) {
         loaded[id] = counter;
         void store.setInt(counterKey(id), counter);
@@ -181,6 +185,37 @@ export class DeckStore {
     }
     Object.assign(this.counters, loaded);
     return loaded;
+  }
+
+  /**
+   * Stores a deck for each of `missing`. Where another language's deck of the level is there, the
+   * new one deals the same rows in the same order, so the level's one counter keeps its place in
+   * every language; else each is a fresh shuffle.
+   */
+  private makeDecks(id: BuiltInNivelId, missing: readonly Idioma[], store: PreferencesStore): void {
+    if (missing.length === 0) return;
+    const present = idiomas.find((language) => !missing.includes(language));
+    const order = present === undefined ? undefined : this.rowOrder(id, present);
+    for (const language of missing) {
+      const builtIn = this.builtInList(id, language);
+      // A new copy, so records built from the built-in lists keep their order.
+      const deck = order ? order.map((row) => builtIn[row]) : this.shuffle(builtIn);
+      this.decks[deckKey(id, language)] = deck;
+      void store.setStringList(deckKey(id, language), deck);
+    }
+  }
+
+  /** The built-in row each phrase of a reconciled deck stands for, in deck order; undefined when one is not built in. */
+  private rowOrder(id: BuiltInNivelId, idioma: Idioma): number[] | undefined {
+    const rows = new Map<string, number[]>();
+    this.builtInList(id, idioma).forEach((frase, row) => rows.set(frase, [...(rows.get(frase) ?? []), row]));
+    const order: number[] = [];
+    for (const frase of this.deckOf(id, idioma)) {
+      const row = rows.get(frase)?.shift();
+      if (row === undefined) return undefined;
+      order.push(row);
+    }
+    return order;
   }
 
   /** Stores `index` as the progress of level `id`, unless a deck has already ended in this run. */
@@ -201,11 +236,7 @@ export class DeckStore {
     this.ended = true;
     const store = await this.deps.preferences();
     if (!isBuiltInNivelId(id)) return;
-    const [ptKey, enKey] = deckKeys(id);
-    const pt = this.shuffle([...this.decks[ptKey]]);
-    const en = this.shuffle([...this.decks[enKey]]);
-    void store.setStringList(ptKey, pt);
-    void store.setStringList(enKey, en);
+    for (const idioma of idiomas) void store.setStringList(deckKey(id, idioma), this.shuffle([...this.deckOf(id, idioma)]));
     void store.setInt(counterKey(id), 0);
   }
 
@@ -228,7 +259,7 @@ export class DeckStore {
 
   /**
    * The interface language: the stored one, or else the one the device locale
-   * gives (Portuguese only for "pt_BR" and "pt_PT"), which is then stored.
+   * gives (the first language whose locale rule claims it), which is then stored.
    */
   async getIdiomaSP(store: PreferencesStore | undefined): Promise<Idioma> {
     const locale = await this.waitForLocale();
@@ -238,10 +269,10 @@ export class DeckStore {
     } catch {
       stored = undefined;
     }
-    // Only 0 and 1 are languages; anything else would break the table lookup.
+    // Only the registry's numbers are languages; anything else would break the table lookup.
     const known = idiomaFromNumber(stored);
     if (known) return known;
-    const derived: Idioma = locale === 'pt_BR' || locale === 'pt_PT' ? 'pt' : 'en';
+    const derived = idiomaForLocale(locale);
     void this.setIdiomaSP(derived);
     return derived;
   }

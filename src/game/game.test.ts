@@ -61,7 +61,7 @@ describe('Game.load', () => {
     localStorage.setItem('yourPhrase', '["x","y"]');
     const { appBloc, texts, niveis } = await boot();
     expect([appBloc.idioma.value, texts.idioma]).toEqual(['en', 'en']);
-    expect(niveis()[5].frases).toEqual([
+    expect([niveis()[5].frasesIn('pt'), niveis()[5].frasesIn('en')]).toEqual([
       ['x', 'y'],
       ['x', 'y'],
     ]);
@@ -72,7 +72,7 @@ describe('Game.load', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { niveis } = await boot();
     await Promise.resolve();
-    expect(niveis()[5].frases[0]).toEqual([]);
+    expect(niveis()[5].frasesIn('pt')).toEqual([]);
     expect(error).toHaveBeenCalledTimes(1);
   });
 
@@ -84,7 +84,7 @@ describe('Game.load', () => {
     const { appBloc, niveis } = await boot();
     expect(appBloc.idioma.value).toBe('pt');
     expect(niveis().map((n) => n.page)).toEqual([0, 0, 0, 0, 0, 0]);
-    expect(niveis()[0].frases[0]).toHaveLength(2);
+    expect(niveis()[0].frasesIn('pt')).toHaveLength(2);
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
@@ -94,7 +94,7 @@ describe('Game.load', () => {
     localStorage.setItem('contVexame', '1');
     const { game, niveis } = await boot();
     expect(niveis().map((n) => n.page)).toEqual([1, 0, 0, 0, 1, 0]);
-    expect(niveis()[0].frases[0]).toBe(game.decks.decks.softPT);
+    expect(niveis()[0].frasesIn('pt')).toBe(game.decks.decks.softPT);
     expect(game.decks.countersTotal()).toBe(2);
   });
 

@@ -1,5 +1,8 @@
+// Ships on the first screen: startup creates the game and loads it before the first paint.
 import type { LevelName } from '../../common/api';
 import type { AnalyticsEvent } from '../platform/analytics';
+import { errorText } from '../platform/error-text';
+import type { RuntimeSettings } from '../platform/settings';
 import type { ShareOutcome } from '../platform/share';
 import type { PreferencesStore } from '../platform/storage';
 import { Notices } from '../support/notices';
@@ -7,16 +10,16 @@ import type { SimpleRateMyApp } from '../support/rate-my-app';
 import { AppBloc } from './app-bloc';
 import { DeckStore, type BuiltInContent } from './deck-store';
 import type { RandomInt } from './deck-reconcile';
-import { createNiveis } from './levels';
-import type { DecodedPhraseLink } from './phrase-link';
+import { idiomas, type Idioma } from './idioma';
+import { createNiveis, ownNivelId, type NivelClass } from './niveis';
+import type { DecodedFraseLink } from './frase-link';
 import { NiveisBloc } from './niveis-bloc';
 import { RatingRule } from './rating-rule';
 import { SwipeHint } from './swipe-hint';
-import type { Idioma } from './idioma';
 import { Translations, type LanguageTexts } from './translations';
-import { YourPhrases } from './your-phrases';
+import { minimoSuasFrases, YourPhrases } from './your-phrases';
 
-/** Everything of the browser the game's state and rules use; startup passes in the real ones, tests fakes. */
+/** Everything of the browser the game and its screens use; startup passes in the real ones, tests fakes. */
 export interface GamePlatform {
   readonly preferences: () => Promise<PreferencesStore>;
   readonly loadContent: () => Promise<BuiltInContent>;
@@ -33,6 +36,12 @@ export interface GamePlatform {
   readonly openIosReviewPrompt: () => Promise<string>;
   /** The interface texts of one language (each a chunk of its own). */
   readonly loadTexts: (idioma: Idioma) => Promise<LanguageTexts>;
+  /** The installation's settings known right now (the store page, the profile page, the download host). */
+  readonly settings: () => RuntimeSettings;
+  /** The server's settings once it has answered (the last known ones offline). Never rejects. */
+  readonly loadSettings: () => Promise<RuntimeSettings>;
+  /** Opens the makers' profile page; false when there is none to open. */
+  readonly openProfilePage: () => boolean;
 }
 
 /** What the game asks of the navigator it runs in. */
@@ -41,8 +50,8 @@ export interface GameNavigator {
 }
 
 /**
- * The game's state for one run: created once by startup, loaded from the
- * store, and handed to every screen. Nothing of it lives in module variables.
+ * The game's state for one run: created once by startup, loaded from the store, and handed to
+ * every screen. Screens read it and call its methods; only the game changes its state.
  */
 export class Game {
   readonly texts: Translations;
@@ -50,32 +59,30 @@ export class Game {
   readonly yourPhrases: YourPhrases;
   readonly appBloc: AppBloc;
   readonly ratingRule: RatingRule;
-  /**
-   * The rating scheduler. Home creates and starts it (it ships with home's chunk, the first
-   * screen has no use for it); until then no prompt can open.
-   */
-  rateMyApp: SimpleRateMyApp | undefined;
   readonly notices = new Notices();
   /** Whether the game screen still shows its swipe hint (a player's first game). */
   readonly swipeHint: SwipeHint;
-  /** Whether the rating dialog is open: a second prompt while it is does nothing. */
-  rateUsOpen = false;
-  /**
-   * Phrases from the link the app was opened with, read once at startup and
-   * offered by home after the splash; taken (set back to undefined) when offered.
-   */
-  pendingPhraseImport: DecodedPhraseLink | undefined;
-  /** Set by `load`: the level list with each level's stored progress. */
-  niveisBloc: NiveisBloc | undefined;
+  private _rateMyApp: SimpleRateMyApp | undefined;
+  private ratingDialogOpen = false;
+  private pendingFraseLink: DecodedFraseLink | undefined;
+  private niveisBloc: NiveisBloc | undefined;
 
   constructor(
     readonly platform: GamePlatform,
     navigator: GameNavigator,
+    /** A rating scheduler made beforehand (tests); the game makes its own otherwise. */
+    { rateMyApp }: { rateMyApp?: SimpleRateMyApp } = {},
   ) {
+    this._rateMyApp = rateMyApp;
     this.texts = new Translations({ isIOS: platform.isIOS(), appOrigin: platform.appOrigin });
     this.decks = new DeckStore(platform);
     this.yourPhrases = new YourPhrases(this.decks);
-    this.appBloc = new AppBloc({ sendFeedback: platform.sendFeedback, pop: () => navigator.pop() });
+    // The texts follow the language wherever it is published, before any screen renders for it.
+    this.appBloc = new AppBloc({
+      sendFeedback: platform.sendFeedback,
+      pop: () => navigator.pop(),
+      switchTexts: (idioma) => this.texts.setIdioma(idioma),
+    });
     this.ratingRule = new RatingRule(() => this.decks.countersTotal());
     this.swipeHint = new SwipeHint(platform.preferences);
   }
@@ -84,6 +91,14 @@ export class Game {
   get niveis(): NiveisBloc {
     if (!this.niveisBloc) throw new Error('The game is not loaded yet');
     return this.niveisBloc;
+  }
+
+  /**
+   * The rating scheduler, once home has started it (it ships with home's chunk, the first screen
+   * has no use for it); until then no prompt can open.
+   */
+  get rateMyApp(): SimpleRateMyApp | undefined {
+    return this._rateMyApp;
   }
 
   /**
@@ -100,23 +115,89 @@ export class Game {
     this.decks.getYourPhrases(store).catch((error: unknown) => {
       console.error('yourPhrase could not be read:', error);
     });
-    // The texts of the language in use load beside the phrases; the other language's only when asked for.
+    // The texts of the language in use load beside the phrases; the others only when asked for.
     const texts = this.loadTexts(idioma);
     const pages = await this.decks.randomizarFrases(idioma);
     await texts;
     this.swipeHint.load(store, this.decks.countersTotal() > 0);
     const niveis = createNiveis(this.decks);
-    niveis.forEach((nivel) => {
-      if (nivel.id !== 'suasfrases') nivel.page = pages[nivel.id];
-    });
+    for (const nivel of niveis) if (nivel.id !== ownNivelId) nivel.reachPage(pages[nivel.id]);
     this.niveisBloc = new NiveisBloc(niveis);
-    this.texts.setIdioma(idioma);
     this.appBloc.changeIdioma(idioma);
   }
 
   /** Makes sure the texts of `idioma` are there (loading them once); a language switch waits for it. */
   async loadTexts(idioma: Idioma): Promise<void> {
     if (!this.texts.has(idioma)) this.texts.add(idioma, await this.platform.loadTexts(idioma));
+  }
+
+  /** Starts loading every language's texts, so a switch in the settings is at once. */
+  preloadTexts(): void {
+    for (const idioma of idiomas) this.loadTexts(idioma).catch(() => undefined);
+  }
+
+  /**
+   * Stores the language and, once its texts are there (the settings asked for them as they
+   * opened), publishes it: the texts switch first, then every screen follows the stream.
+   */
+  mudarIdioma(idioma: Idioma): void {
+    this.decks.setIdiomaSP(idioma).catch((error: unknown) => console.log(`idioma not stored: ${errorText(error)}`));
+    this.loadTexts(idioma).then(
+      () => this.appBloc.changeIdioma(idioma),
+      (error: unknown) => console.warn(`texts of ${idioma} not loaded: ${errorText(error)}`),
+    );
+  }
+
+  /**
+   * Deals and starts a level: reports it and answers true, or answers false for the own level
+   * while it has fewer phrases than it needs (the editor opens instead, and nothing is sent).
+   * The own level is dealt from a fresh shuffle of a copy of the player's phrases, the same deck
+   * in every language; the editor keeps listing them in the player's own order.
+   */
+  jogar(nivel: NivelClass): boolean {
+    if (nivel.id === ownNivelId) {
+      const yourPhrases = this.yourPhrases.list;
+      if (yourPhrases.length < minimoSuasFrases) return false;
+      nivel.deal(this.decks.shuffle([...yourPhrases]));
+    }
+    void this.nivelEvent(nivel.name);
+    return true;
+  }
+
+  /**
+   * Creates the rating scheduler with the game's rule; `onDue` opens the rating dialog when the
+   * rule says so. The scheduler is a chunk of its own, fetched here.
+   */
+  async startRatingPrompt(onDue: () => void): Promise<void> {
+    if (!this._rateMyApp) {
+      const { SimpleRateMyApp } = await import('../support/rate-my-app');
+      this._rateMyApp ??= new SimpleRateMyApp(this.platform);
+    }
+    await this._rateMyApp.init({ onShowIOS: onDue, onShowAndroid: onDue, ruleToShow: this.ratingRule.ruleToShow });
+  }
+
+  /** Claims the one rating dialog of the run: false while one is open, so a second prompt does nothing. */
+  claimRatingDialog(): boolean {
+    if (this.ratingDialogOpen) return false;
+    this.ratingDialogOpen = true;
+    return true;
+  }
+
+  /** The rating dialog has closed. */
+  releaseRatingDialog(): void {
+    this.ratingDialogOpen = false;
+  }
+
+  /** Keeps the phrases of the link the app was opened with, for home to offer after the splash. */
+  receiveFraseLink(link: DecodedFraseLink): void {
+    this.pendingFraseLink = link;
+  }
+
+  /** The phrases to offer, once: a later call answers undefined. */
+  takeFraseLink(): DecodedFraseLink | undefined {
+    const link = this.pendingFraseLink;
+    this.pendingFraseLink = undefined;
+    return link;
   }
 
   /**

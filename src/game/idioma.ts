@@ -1,21 +1,91 @@
-/** The interface language. Stored as a number ("idioma": 0 Portuguese, 1 English), nowhere else. */
-export type Idioma = 'pt' | 'en';
+// Ships on the first screen: the stored language decides the first screen's texts and decks.
+// Also read by the build's config (the page's description and the manifests), so it imports no code.
+import type { LanguageTexts } from './translations';
 
-export const idiomas: readonly Idioma[] = ['pt', 'en'];
-
-/** The stored number of a language, also the index into a level's two phrase lists. */
-export function idiomaNumber(idioma: Idioma): 0 | 1 {
-  return idioma === 'pt' ? 0 : 1;
+/**
+ * One interface language. Adding a language is its entry here, its texts file (`texts/<code>.ts`),
+ * its column in the phrase lists (`src/content/`) and its mark (`theme/assets/<mark>.svg`).
+ */
+export interface IdiomaEntry {
+  /** What "idioma" stores for it; never reused. */
+  readonly number: number;
+  /** The end of its stored deck keys ("softPT"); never changed, the decks are stored under it. */
+  readonly deckSuffix: string;
+  /** The page's language. */
+  readonly htmlLang: string;
+  /** Whether a first start on a device with this locale ("pt_BR", "es_MX", "es") speaks it. */
+  readonly forLocale: (locale: string) => boolean;
+  /** Its name in itself, as the settings offer it. */
+  readonly ownName: string;
+  /** The drawn flag or mark the settings show for it: its asset name, and its width in design units when 20 tall. */
+  readonly mark: { readonly asset: string; readonly width: number };
+  /** What the game is, for search results and the install prompt: the page's and the manifest's description. */
+  readonly description: string;
+  /** Its interface texts, a chunk of their own. */
+  readonly loadTexts: () => Promise<LanguageTexts>;
 }
 
-/** The language a stored number stands for; anything but 0 or 1 stands for none. */
+export const idiomaTable = {
+  pt: {
+    number: 0,
+    deckSuffix: 'PT',
+    htmlLang: 'pt-BR',
+    forLocale: (locale) => locale === 'pt_BR' || locale === 'pt_PT',
+    ownName: 'Português',
+    mark: { asset: 'flag_br', width: 30 },
+    description:
+      'Moxaru, o jogo de festa no celular: leia a frase em voz alta e quem já fez assume. Cinco níveis e as suas próprias frases, até sem internet.',
+    loadTexts: () => import('./texts/pt').then((m) => m.texts),
+  },
+  en: {
+    number: 1,
+    deckSuffix: 'ENG',
+    htmlLang: 'en-US',
+    // The language of every locale no other language claims.
+    forLocale: () => false,
+    ownName: 'English',
+    mark: { asset: 'flag_us', width: 37 },
+    description:
+      'Moxaru, the party game for your phone: read the phrase out loud and whoever has done it owns up. Five levels plus your own phrases, even offline.',
+    loadTexts: () => import('./texts/en').then((m) => m.texts),
+  },
+} as const satisfies Record<string, IdiomaEntry>;
+
+/** An interface language, by its code. */
+export type Idioma = keyof typeof idiomaTable;
+export type DeckSuffix = (typeof idiomaTable)[Idioma]['deckSuffix'];
+
+/** The languages in the order the settings offer them. */
+export const idiomas = Object.keys(idiomaTable) as Idioma[];
+
+/** The language of a locale that no entry claims. */
+export const fallbackIdioma: Idioma = 'en';
+
+export function isIdioma(value: unknown): value is Idioma {
+  return typeof value === 'string' && Object.hasOwn(idiomaTable, value);
+}
+
+/** The language a first start on a device with `locale` speaks. */
+export function idiomaForLocale(locale: string): Idioma {
+  return idiomas.find((idioma) => idiomaTable[idioma].forLocale(locale)) ?? fallbackIdioma;
+}
+
+/** The stored number of a language. */
+export function idiomaNumber(idioma: Idioma): number {
+  return idiomaTable[idioma].number;
+}
+
+/** The language a stored number stands for; anything else stands for none. */
 export function idiomaFromNumber(n: unknown): Idioma | undefined {
-  if (n === 0) return 'pt';
-  if (n === 1) return 'en';
-  return undefined;
+  return idiomas.find((idioma) => idiomaTable[idioma].number === n);
 }
 
-/** The document language of the interface language. */
+/** The install manifest of a language: the first language's is the page's own, each other one is beside it. */
+export function manifestFileName(idioma: Idioma): string {
+  return idioma === idiomas[0] ? 'manifest.webmanifest' : `manifest-${idioma}.webmanifest`;
+}
+
+/** The page language of an interface language. */
 export function htmlLang(idioma: Idioma): string {
-  return idioma === 'pt' ? 'pt-BR' : 'en';
+  return idiomaTable[idioma].htmlLang;
 }

@@ -1,10 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { RateUsBloc } from '../screens/rate-us/rate-us-bloc';
+import { describe, expect, it } from 'vitest';
 import { testGame } from '../test-support/game';
-import { createNiveis } from './levels';
+import { createNiveis, ordemNiveis } from './niveis';
 import { NiveisBloc } from './niveis-bloc';
-
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A game whose soft deck is ['a'] and whose own phrases are empty. */
 function game() {
@@ -25,21 +22,21 @@ describe('level list', () => {
       [4, 'vexame', 0],
       [5, 'suasfrases', 0],
     ]);
-    expect(niveis[0].frases[0]).toBe(decks.decks.softPT);
-    expect(niveis[5].frases[0]).toBe(decks.yourPhrases);
-    expect(niveis[5].frases[1]).toBe(decks.yourPhrases);
+    expect(niveis[0].frasesIn('pt')).toBe(decks.decks.softPT);
+    expect(niveis[5].frasesIn('pt')).toBe(decks.yourPhrases);
+    expect(niveis[5].frasesIn('en')).toBe(decks.yourPhrases);
   });
 
   it('a new level list has new records and leaves the old ones alone', () => {
     const { decks } = game();
     const old = createNiveis(decks);
-    old[0].page = 4;
+    old[0].reachPage(4);
     decks.decks.softPT = ['b'];
     const next = createNiveis(decks);
     expect(next).not.toBe(old);
     expect(next[0].page).toBe(0);
-    expect(next[0].frases[0]).toEqual(['b']);
-    expect(old[0]).toMatchObject({ page: 4, frases: [['a'], decks.decks.softENG] });
+    expect(next[0].frasesIn('pt')).toEqual(['b']);
+    expect([old[0].page, old[0].frasesIn('pt'), old[0].frasesIn('en')]).toEqual([4, ['a'], decks.decks.softENG]);
   });
 
   it.each([
@@ -54,6 +51,15 @@ describe('level list', () => {
   });
 });
 
+describe('the level selection’s order', () => {
+  it.each([
+    [false, ['suasfrases', 'soft', 'hot', 'crazy', 'vexame', 'extreme']],
+    [true, ['suasfrases', 'soft', 'crazy', 'vexame', 'hot']],
+  ])('iOS %s', (ios, ids) => {
+    expect(ordemNiveis(ios)).toEqual(ids);
+  });
+});
+
 describe('NiveisBloc', () => {
   it('starts with the level list it is given', () => {
     const niveis = createNiveis(game().decks);
@@ -64,58 +70,5 @@ describe('NiveisBloc', () => {
     const bloc = new NiveisBloc(createNiveis(game().decks));
     bloc.dispose();
     expect(bloc.niveis.isClosed).toBe(true);
-  });
-});
-
-// The rating dialog's state, which the level bloc held before each dialog got its own.
-describe('RateUsBloc', () => {
-  it('starts with no star chosen, not rated, stars enabled', () => {
-    const bloc = new RateUsBloc(game());
-    expect([bloc.getStarType(), bloc.getRateUs(), bloc.getDesactivateStars()]).toEqual([5, 5, false]);
-  });
-
-  it('a second holder starts afresh whatever the first one was changed to', () => {
-    const shared = game();
-    const first = new RateUsBloc(shared);
-    first.changeStarType(2);
-    first.changeRateUs(2);
-    first.changeDesactivateStars(true);
-    const second = new RateUsBloc(shared);
-    expect([second.getStarType(), second.getRateUs(), second.getDesactivateStars()]).toEqual([5, 5, false]);
-  });
-
-  it('changes are current at once and reach listeners in order', async () => {
-    const bloc = new RateUsBloc(game());
-    const seen: number[] = [];
-    bloc.starType.listen((v) => seen.push(v));
-    bloc.changeStarType(3);
-    bloc.changeStarType(1);
-    expect(bloc.getStarType()).toBe(1);
-    await tick();
-    expect(seen).toEqual([5, 3, 1]);
-  });
-
-  it('dispose closes the streams in the order outcome, star, disabled; then nothing changes any more', () => {
-    const bloc = new RateUsBloc(game());
-    const order: string[] = [];
-    const streams = {
-      rateUs: bloc.rateUs,
-      starType: bloc.starType,
-      desactivateStars: bloc['_desactivateStars'],
-    };
-    for (const [name, stream] of Object.entries(streams)) {
-      vi.spyOn(stream, 'close').mockImplementation(() => {
-        order.push(name);
-      });
-    }
-    bloc.dispose();
-    expect(order).toEqual(['rateUs', 'starType', 'desactivateStars']);
-    vi.restoreAllMocks();
-
-    const disposed = new RateUsBloc(game());
-    disposed.dispose();
-    for (const change of [() => disposed.changeStarType(1), () => disposed.changeRateUs(1), () => disposed.changeDesactivateStars(true)]) {
-      expect(change).toThrow();
-    }
   });
 });

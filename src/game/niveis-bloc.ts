@@ -1,5 +1,5 @@
 import { ValueStream } from '../support/value-stream';
-import type { NivelClass } from './levels';
+import type { NivelClass } from './niveis';
 
 /** The level list the level selection shows, for the whole run. */
 export class NiveisBloc {

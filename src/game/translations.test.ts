@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Idioma } from './idioma';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { enTexts } from './texts/en';
-import { ptTexts } from './texts/pt';
-import { appDescription } from './app-description';
+import { textsOf } from '../test-support/game';
+import { idiomas, idiomaTable, type Idioma } from './idioma';
+import { nivelIds } from './niveis';
 import { Translations, txKeys } from './translations';
 
 /** Fresh tables for each case, as a new run builds them. */
@@ -13,8 +12,7 @@ function load({ ios = false } = {}) {
 }
 
 function withBoth(texts: Translations): Translations {
-  texts.add('pt', ptTexts);
-  texts.add('en', enTexts);
+  for (const idioma of idiomas) texts.add(idioma, textsOf(idioma));
   return texts;
 }
 
@@ -55,8 +53,6 @@ describe('translation tables', () => {
     ['en', 'fecharDialogo', 'Dismiss'],
     ['en', 'vexameName', 'Cringe'],
     ['en', 'adicionar', 'Create'],
-    ['pt', 'flagEn', 'English'],
-    ['en', 'flagPt', 'Português (Brasil)'],
     ['en', 'estrela1', '1 star'],
     ['pt', 'estrela5', '5 estrelas'],
   ] as const)('language %s, %s', (idioma, key, text) => {
@@ -65,15 +61,13 @@ describe('translation tables', () => {
     expect(texts.tx(key)).toBe(text);
   });
 
-  it('every key has a text in both languages, and the level descriptions exist for all six levels', () => {
+  it('every key has a text in every language, and every level has its name and description', () => {
     const texts = load();
-    for (const idioma of ['pt', 'en'] as const) {
+    for (const idioma of idiomas) {
       texts.setIdioma(idioma);
       for (const key of txKeys) expect(texts.tx(key), key).not.toBe('');
     }
-    for (const id of ['soft', 'crazy', 'hot', 'extreme', 'vexame', 'suasfrases']) {
-      expect(txKeys).toContain(`${id}Desc`);
-    }
+    for (const id of nivelIds) expect(txKeys).toEqual(expect.arrayContaining([`${id}Name`, `${id}Desc`]));
   });
 
   it.each([
@@ -121,15 +115,13 @@ describe('the page before the app starts', () => {
   const root = join(__dirname, '..', '..');
   const html = readFileSync(join(root, 'index.html'), 'utf8');
 
-  it('is Portuguese, like the manifest, with the Portuguese description', () => {
-    const texts = load();
-    expect(html).toMatch(/<html lang="pt-BR">/);
-    const meta = /<meta\s+name="description"\s+content="([^"]*)"\s*\/>/.exec(html);
-    expect(meta?.[1]).toBe(appDescription.pt);
-    expect(texts.txIn('pt', 'descricao')).toBe(appDescription.pt);
-    expect(texts.txIn('en', 'descricao')).toBe(appDescription.en);
-    const config = readFileSync(join(root, 'vite.config.ts'), 'utf8');
-    expect(config).toMatch(/description: appDescription\.pt,\s+lang: 'pt-BR',/);
+  it('takes its language and description from the registry at build time', () => {
+    expect(html).toMatch(/<html lang="%MOXARU_LANG%">/);
+    expect(html).toMatch(/<meta\s+name="description"\s+content="%MOXARU_DESCRIPTION%"\s*\/>/);
+  });
+
+  it.each(idiomas)('the description of %s is its registry entry', (idioma) => {
+    expect(load().txIn(idioma, 'descricao')).toBe(idiomaTable[idioma].description);
   });
 });
 
@@ -201,7 +193,8 @@ describe('share text', () => {
 describe('languages loaded one at a time', () => {
   it('a language whose texts are not there yet cannot be made active, and a second add keeps the first', () => {
     const texts = new Translations({ isIOS: false, appOrigin: 'https://moxaru.example' });
-    texts.add('pt', ptTexts);
+    const enTexts = textsOf('en');
+    texts.add('pt', textsOf('pt'));
     expect(() => texts.setIdioma('en')).toThrow('The texts of "en" are not loaded');
     expect(texts.has('en')).toBe(false);
     texts.setDownloadLink('https://dl.example.com/BaixeAgora');

@@ -1,6 +1,7 @@
-import { idiomas, type Idioma } from './idioma';
+import { idiomaTable, isIdioma, type Idioma } from './idioma';
+import { nivelIds, type NivelId } from './niveis';
 
-const keys = [
+const staticKeys = [
   'id',
   'jogar',
   'moxaru',
@@ -10,14 +11,6 @@ const keys = [
   'config',
   'insiraCinco',
   'compartilhar',
-  'softDesc',
-  'crazyDesc',
-  'hotDesc',
-  'extremeDesc',
-  'vexameDesc',
-  'suasfrasesDesc',
-  'suasfrasesName',
-  'vexameName',
   'rateUsTitle01',
   'rateUsTitle02',
   'rateUsTitle03',
@@ -27,11 +20,8 @@ const keys = [
   'rateUsButton01',
   'rateUsButton02',
   'rateUsButton03',
-  'shareMensagem',
   'voltar',
   'perfil',
-  'flagPt',
-  'flagEn',
   'apagar',
   'estrela1',
   'estrela2',
@@ -58,20 +48,23 @@ const keys = [
   'faltamFrases',
   'fraseApagada',
   'desfazer',
-  'descricao',
   'fecharAvaliacao',
   'obrigadoAvaliacao',
   'obrigadoComentario',
 ] as const;
 
-export type TxKey = (typeof keys)[number];
+/** Every level's name and description, in each language. */
+export type NivelTextKey = `${NivelId}Name` | `${NivelId}Desc`;
+/** Texts the game makes itself: the invitation (sentence and link) and the registry's description. */
+type MadeKey = 'shareMensagem' | 'descricao';
+export type TxKey = (typeof staticKeys)[number] | NivelTextKey | MadeKey;
 type Table = Record<TxKey, string>;
 
-/** One language's texts: the sentence the invitation starts with, and the table less the invitation itself. */
+/** One language's texts: the sentence the invitation starts with, and the table less the texts the game makes. */
 export interface LanguageTexts {
   readonly shareSentence: string;
   /** iOS players get another description of the hot level. */
-  build(ios: boolean): Omit<Table, 'shareMensagem'>;
+  build(ios: boolean): Omit<Table, MadeKey>;
 }
 
 export interface TranslationsDeps {
@@ -104,16 +97,16 @@ export class Translations {
 
   /** Takes in the texts of one language; a language's texts are taken once. */
   add(idioma: Idioma, texts: LanguageTexts): void {
-    if (!idiomas.includes(idioma)) throw new RangeError(`Unknown language ${String(idioma)}`);
+    if (!isIdioma(idioma)) throw new RangeError(`Unknown language ${String(idioma)}`);
     if (this.has(idioma)) return;
     const sentence = texts.shareSentence;
-    this.tables[idioma] = { table: { ...texts.build(this.ios), shareMensagem: this.shareLine(sentence) }, sentence };
+    const table = { ...texts.build(this.ios), shareMensagem: this.shareLine(sentence), descricao: idiomaTable[idioma].description };
+    this.tables[idioma] = { table, sentence };
   }
 
   /** Makes the table of `idioma` the active one; its texts must have been added. */
   setIdioma(idioma: Idioma): void {
-    // Checked against the list, not by lookup: "toString" and the like are found on every object.
-    if (!idiomas.includes(idioma)) throw new RangeError(`Unknown language ${String(idioma)}`);
+    if (!isIdioma(idioma)) throw new RangeError(`Unknown language ${String(idioma)}`);
     this.active = this.loaded(idioma);
     this.activeIdioma = idioma;
   }
@@ -157,5 +150,10 @@ export class Translations {
   }
 }
 
-/** Every key, for checks that the two tables stay complete. */
-export const txKeys: readonly TxKey[] = keys;
+/** Every key, for checks that every language's table stays complete. */
+export const txKeys: readonly TxKey[] = [
+  ...staticKeys,
+  ...nivelIds.flatMap((id) => [`${id}Name`, `${id}Desc`] as const),
+  'shareMensagem',
+  'descricao',
+];

@@ -1,9 +1,12 @@
 import { ValueStream } from '../support/value-stream';
 import type { DeckStore } from './deck-store';
 
+/** The own level needs this many phrases before it can be played. */
+export const minimoSuasFrases = 5;
+
 /** A phrase as compared for doubles: trimmed, composed the same way, case folded. */
-function foldPhrase(phrase: string): string {
-  return phrase.trim().normalize('NFC').toLowerCase();
+function foldFrase(frase: string): string {
+  return frase.trim().normalize('NFC').toLowerCase();
 }
 
 /** A phrase just deleted and the index it had, so the delete can be undone. */
@@ -31,10 +34,10 @@ export class YourPhrases {
    * phrase now has, or null when refused.
    */
   salvarFrase(text: string, position: number | null): number | null {
-    const phrase = text.trim();
-    if (phrase === '') return null;
-    if (position === null) this.list.push(phrase);
-    else this.list[position] = phrase;
+    const frase = text.trim();
+    if (frase === '') return null;
+    if (position === null) this.list.push(frase);
+    else this.list[position] = frase;
     this.saved();
     return position ?? this.list.length - 1;
   }
@@ -65,14 +68,14 @@ export class YourPhrases {
    * within `phrases` count too). Stores the list once, if anything was added.
    * Returns the number added.
    */
-  adicionarFrases(phrases: readonly string[]): number {
-    const seen = new Set(this.list.map(foldPhrase));
+  adicionarFrases(frases: readonly string[]): number {
+    const seen = new Set(this.list.map(foldFrase));
     let added = 0;
-    for (const phrase of phrases) {
-      const key = foldPhrase(phrase);
+    for (const frase of frases) {
+      const key = foldFrase(frase);
       if (key === '' || seen.has(key)) continue;
       seen.add(key);
-      this.list.push(phrase.trim());
+      this.list.push(frase.trim());
       added++;
     }
     if (added > 0) this.saved();

@@ -1,20 +1,29 @@
 import type { ComponentChildren } from 'preact';
 import { vi } from 'vitest';
 import { NoticeHost } from '../app/notice';
-import type { BuiltInContent } from '../game/deck-store';
+import type { BuiltInContent, FraseRow } from '../game/deck-store';
 import { Game, type GamePlatform } from '../game/game';
 import type { Idioma } from '../game/idioma';
-import { enTexts } from '../game/texts/en';
-import { ptTexts } from '../game/texts/pt';
+import { idiomas } from '../game/idioma';
+import type { LanguageTexts } from '../game/translations';
 import { createMemoryPreferences, type PreferencesStore } from '../platform/storage';
 import { AppFrame } from '../support/frame';
 import { SimpleRateMyApp } from '../support/rate-my-app';
 import { NavigatorHost, SimpleNavigator, customPageRoute } from '../support/navigator';
 import { AppScopeContext } from '../widgets/game-context';
 
-/** Small built-in content: each level's rows are "<level> pt i" / "<level> en i". */
+/** Every language's texts, by language code, as if their chunks had long arrived. */
+const textModules = import.meta.glob<{ texts: LanguageTexts }>('../game/texts/*.ts', { eager: true });
+export function textsOf(idioma: Idioma): LanguageTexts {
+  const module = textModules[`../game/texts/${idioma}.ts`];
+  if (!module) throw new Error(`No texts for ${idioma}`);
+  return module.texts;
+}
+
+/** Small built-in content: each level's rows are "<level> <language> i" ("soft pt 0", "soft en 0"). */
 export function smallContent(sizes: Partial<Record<keyof BuiltInContent, number>> = {}): BuiltInContent {
-  const rows = (level: string, n: number) => Array.from({ length: n }, (_, i) => ({ pt: `${level} pt ${i}`, en: `${level} en ${i}` }));
+  const rows = (level: string, n: number) =>
+    Array.from({ length: n }, (_, i) => Object.fromEntries(idiomas.map((idioma) => [idioma, `${level} ${idioma} ${i}`])) as FraseRow);
   const size = { soft: 6, crazy: 4, hot: 7, extreme: 5, vexame: 3, ...sizes };
   return {
     soft: rows('soft', size.soft),
@@ -57,7 +66,10 @@ export function testPlatform({
     shareUrl: vi.fn(() => Promise.resolve('shared' as const)),
     openStorePage: vi.fn(() => Promise.resolve()),
     openIosReviewPrompt: vi.fn(() => Promise.resolve('opened')),
-    loadTexts: (idioma) => Promise.resolve(idioma === 'pt' ? ptTexts : enTexts),
+    loadTexts: (idioma) => Promise.resolve(textsOf(idioma)),
+    settings: () => ({}),
+    loadSettings: () => Promise.resolve({}),
+    openProfilePage: vi.fn(() => false),
     ...platform,
   };
 }
@@ -65,13 +77,11 @@ export function testPlatform({
 /** A game of this run with its navigator; `load` it before rendering screens that need the level list. */
 export function testGame(options: TestGameOptions & { idioma?: Idioma } = {}): { game: Game; navigator: SimpleNavigator } {
   const navigator = new SimpleNavigator();
-  const game = new Game(testPlatform(options), navigator);
-  // Both languages at once, as if their chunks had long arrived.
-  game.texts.add('pt', ptTexts);
-  game.texts.add('en', enTexts);
-  game.texts.setIdioma(options.idioma ?? 'pt');
-  // Home creates the rating scheduler when it mounts; screens tested on their own find it there too.
-  game.rateMyApp = new SimpleRateMyApp(game.platform);
+  const platform = testPlatform(options);
+  // Home starts the rating scheduler when it mounts; screens tested on their own find it there too.
+  const game = new Game(platform, navigator, { rateMyApp: new SimpleRateMyApp(platform) });
+  for (const idioma of idiomas) game.texts.add(idioma, textsOf(idioma));
+  game.appBloc.changeIdioma(options.idioma ?? 'pt');
   return { game, navigator };
 }
 

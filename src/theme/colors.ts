@@ -14,3 +14,14 @@ export const pageBackground = 0xff141414;
 export const gradientInner = 0xff302e2e;
 /** Default text colour (light grey). */
 export const textGrey = 0xffe1e1e1;
+
+/** A level's two colours as custom properties, for the stylesheets of its card, title and screens. */
+export function nivelColors({
+  color,
+  shadowColor,
+}: {
+  color: number;
+  shadowColor: number;
+}): Record<'--level-color' | '--level-shadow', string> {
+  return { '--level-color': cssColor(color), '--level-shadow': cssColor(shadowColor) };
+}

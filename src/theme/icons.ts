@@ -1,37 +1,23 @@
-import add from './assets/add.svg';
-import arrowBack from './assets/arrow_back.svg';
-import crazy from './assets/crazy.svg';
-import edit from './assets/edit.svg';
-import extreme from './assets/extreme.svg';
-import flagBr from './assets/flag_br.svg';
-import flagUs from './assets/flag_us.svg';
-import hot from './assets/hot.svg';
-import profile from './assets/profile.svg';
-import settings from './assets/settings.svg';
-import shareFrases from './assets/share_frases.svg';
-import smile from './assets/smile.svg';
-import soft from './assets/soft.svg';
-import starOff from './assets/starOff.svg';
-import starOn from './assets/starOn.svg';
-import suasfrases from './assets/suasfrases.svg';
-import vexame from './assets/vexame.svg';
-import x from './assets/x.svg';
+/** Every drawn image by its file name, for what tables name by asset: the levels' emblems, the languages' marks. */
+const drawn = import.meta.glob<string>('./assets/*.svg', { eager: true, import: 'default' });
 
-/** URLs of the drawn images, by their asset names. */
+/** The URL of the drawn image named `asset` ("soft", "flag_br"). */
+export function assetUrl(asset: string): string {
+  const url = drawn[`./assets/${asset}.svg`];
+  if (url === undefined) throw new Error(`No drawn image "${asset}"`);
+  return url;
+}
+
+/** URLs of the drawn images the screens use by name. */
 export const icons = {
-  arrow_back: arrowBack,
-  add,
-  share_frases: shareFrases,
-  edit,
-  x,
-  settings,
-  profile,
-  starOn,
-  starOff,
-  smile,
-  flag_br: flagBr,
-  flag_us: flagUs,
+  arrow_back: assetUrl('arrow_back'),
+  add: assetUrl('add'),
+  share_frases: assetUrl('share_frases'),
+  edit: assetUrl('edit'),
+  x: assetUrl('x'),
+  settings: assetUrl('settings'),
+  profile: assetUrl('profile'),
+  starOn: assetUrl('starOn'),
+  starOff: assetUrl('starOff'),
+  smile: assetUrl('smile'),
 } as const;
-
-/** The emblem of each level, by level id. */
-export const nivelIcons: Readonly<Record<string, string>> = { soft, crazy, hot, extreme, vexame, suasfrases };

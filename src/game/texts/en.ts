@@ -1,8 +1,7 @@
-import { appDescription } from '../app-description';
 import type { LanguageTexts } from '../translations';
 
 /** The interface in English: a chunk of its own, loaded when it is the language in use. */
-export const enTexts: LanguageTexts = {
+export const texts: LanguageTexts = {
   shareSentence: 'I have never played such a good party app!!',
   build(ios: boolean) {
     return {
@@ -15,6 +14,12 @@ export const enTexts: LanguageTexts = {
       config: 'Settings',
       insiraCinco: 'Write at least\n5 phrases',
       compartilhar: 'Share',
+      softName: 'Soft',
+      crazyName: 'Crazy',
+      hotName: 'Hot',
+      extremeName: 'Extreme',
+      vexameName: 'Cringe',
+      suasfrasesName: 'Your Phrases',
       softDesc: "Want something lighter? Don't know everyone yet? This is the early-evening level, for getting to know the crowd.",
       crazyDesc:
         'This is the level made to make you regret playing. Get out while you still can. It contains heavy doses of secondhand embarrassment and fits of laughter.',
@@ -26,8 +31,6 @@ export const enTexts: LanguageTexts = {
       vexameDesc:
         "Ready to throw away all the respect people had for you? There's no room for shame in this one, so you'd better be drunk when you agree to play it.",
       suasfrasesDesc: 'Want to drop a hint or tease a friend? Why not put your own phrases in a level of their own?',
-      suasfrasesName: 'Your Phrases',
-      vexameName: 'Cringe',
       rateUsTitle01: 'How are you enjoying\n the app?',
       rateUsTitle02: 'Thank you so much \nfor rating us',
       rateUsTitle03: 'Thanks!',
@@ -39,8 +42,6 @@ export const enTexts: LanguageTexts = {
       rateUsButton03: 'Send',
       voltar: 'Back',
       perfil: 'Our profile',
-      flagPt: 'Português (Brasil)',
-      flagEn: 'English',
       apagar: 'Delete',
       estrela1: '1 star',
       estrela2: '2 stars',
@@ -67,7 +68,6 @@ export const enTexts: LanguageTexts = {
       faltamFrases: '({n} to go)',
       fraseApagada: 'Phrase deleted',
       desfazer: 'Undo',
-      descricao: appDescription.en,
       fecharAvaliacao: 'Close rating',
       obrigadoAvaliacao: 'Thanks for rating us!',
       obrigadoComentario: 'Thanks for your feedback!',

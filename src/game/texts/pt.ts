@@ -1,8 +1,7 @@
-import { appDescription } from '../app-description';
 import type { LanguageTexts } from '../translations';
 
 /** The interface in Brazilian Portuguese: a chunk of its own, loaded when it is the language in use. */
-export const ptTexts: LanguageTexts = {
+export const texts: LanguageTexts = {
   shareSentence: 'Eu nunca joguei um app de festa tão bom!!',
   build(ios: boolean) {
     return {
@@ -15,6 +14,12 @@ export const ptTexts: LanguageTexts = {
       config: 'Configurações',
       insiraCinco: 'Insira pelo menos\n5 frases',
       compartilhar: 'Compartilhar',
+      softName: 'Soft',
+      crazyName: 'Crazy',
+      hotName: 'Hot',
+      extremeName: 'Extreme',
+      vexameName: 'Vexame',
+      suasfrasesName: 'Suas Frases',
       softDesc:
         'Querem algo mais leve? A galera não se conhece ainda? Esse é aquele nível de início da noite, para começar a conhecer a galera.',
       crazyDesc:
@@ -27,8 +32,6 @@ export const ptTexts: LanguageTexts = {
       vexameDesc:
         'Pronto pra deixar todo o respeito que os outros tinham por você de lado? Nesse aqui não há espaço pra vergonha, então é melhor que esteja embriagado quando topar jogar esse nível.',
       suasfrasesDesc: 'Quer dar aquela indireta ou zoar um amigo? Que tal usar suas frases em seu próprio nível?',
-      suasfrasesName: 'Suas Frases',
-      vexameName: 'Vexame',
       rateUsTitle01: 'O que está achando\n do app?',
       rateUsTitle02: 'Muito obrigado pela \navaliação',
       rateUsTitle03: 'Obrigado!',
@@ -40,8 +43,6 @@ export const ptTexts: LanguageTexts = {
       rateUsButton03: 'Enviar',
       voltar: 'Voltar',
       perfil: 'Nosso perfil',
-      flagPt: 'Português (Brasil)',
-      flagEn: 'English',
       apagar: 'Apagar',
       estrela1: '1 estrela',
       estrela2: '2 estrelas',
@@ -68,7 +69,6 @@ export const ptTexts: LanguageTexts = {
       faltamFrases: '(faltam {n})',
       fraseApagada: 'Frase apagada',
       desfazer: 'Desfazer',
-      descricao: appDescription.pt,
       fecharAvaliacao: 'Fechar avaliação',
       obrigadoAvaliacao: 'Obrigado pela avaliação!',
       obrigadoComentario: 'Obrigado pelo comentário!',

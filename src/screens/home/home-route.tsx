@@ -2,38 +2,25 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import { errorText } from '../../platform/error-text';
 import { useAppScope } from '../../widgets/game-context';
 import { HomeScreen } from '.';
-
-/** Only a start from a phrase link needs the import dialog: it ships as its own chunk. */
-const loadPhraseImport = () => import('../suas-frases/phrase-import');
+import { loadFraseImport } from '../chunks';
 
 /**
- * Home, rebuilt in the language last published on the app's language stream.
- * The table is switched inside the stream listener, before any screen
- * (this one or a dialog over it) renders for that value.
+ * Home, rebuilt for each value of the app's language stream. The game has switched the texts to
+ * that language before any listener hears it, so this screen and a dialog over it render in it.
  */
 export function HomeRoute() {
   const scope = useAppScope();
-  const { appBloc, texts } = scope.game;
+  const { appBloc } = scope.game;
   const [, setBuild] = useState(0);
-  // The first build already uses the stream's current value: an English player never sees a Portuguese frame.
-  useState(() => texts.setIdioma(appBloc.idioma.value));
 
-  useLayoutEffect(
-    () =>
-      appBloc.idioma.listen((value) => {
-        texts.setIdioma(value);
-        setBuild((n) => n + 1);
-      }),
-    [appBloc, texts],
-  );
+  useLayoutEffect(() => appBloc.idioma.listen(() => setBuild((n) => n + 1)), [appBloc]);
 
   // Phrases from the link the app was opened with are offered once, over home.
   useLayoutEffect(() => {
-    const pending = scope.game.pendingPhraseImport;
+    const pending = scope.game.takeFraseLink();
     if (!pending) return;
-    scope.game.pendingPhraseImport = undefined;
-    loadPhraseImport().then(
-      ({ offerPhraseImport }) => offerPhraseImport(scope, pending),
+    loadFraseImport().then(
+      ({ offerFraseImport }) => offerFraseImport(scope, pending),
       (error: unknown) => console.log(`phrase import not loaded: ${errorText(error)}`),
     );
   }, [scope]);

@@ -4,7 +4,7 @@ import type { Game } from '../../game/game';
 import type { Idioma } from '../../game/idioma';
 import { createMemoryPreferences, type PreferencesStore } from '../../platform/storage';
 import type { SimpleNavigator } from '../../support/navigator';
-import { resetSettingsForTests, settingsStorageKey } from '../../platform/settings';
+import { currentSettings, getSettings, resetSettingsForTests, settingsStorageKey } from '../../platform/settings';
 import { InApp, testGame } from '../../test-support/game';
 import { HomeRoute } from './home-route';
 import { buttonToInstagram, configuracoes } from './services';
@@ -20,7 +20,7 @@ beforeEach(() => {
   preferReducedMotion();
   designScreenSize();
   store = createMemoryPreferences();
-  ({ game, navigator } = testGame({ store, idioma: 'pt' }));
+  ({ game, navigator } = testGame({ store, idioma: 'pt', platform: { settings: currentSettings, loadSettings: getSettings } }));
   vi.spyOn(game.rateMyApp!, 'init').mockResolvedValue();
   // No server here: the settings request fails at once, as offline.
   vi.stubGlobal(
@@ -123,7 +123,7 @@ describe('settings dialog', () => {
   it('switches the language, stores it, stays open and rebuilds home behind it', async () => {
     await openSettings();
     await advance(100);
-    expect(flagBox('Português (Brasil)')).toEqual({ width: '30px', height: '20px', opacity: '1' });
+    expect(flagBox('Português')).toEqual({ width: '30px', height: '20px', opacity: '1' });
     expect(flagBox('English')).toEqual({ width: '24.6px', height: '13.3px', opacity: '0.6' });
 
     fireEvent.click(screen.getByRole('button', { name: 'English' }));
@@ -136,7 +136,7 @@ describe('settings dialog', () => {
     expect(screen.getByText('Share')).toBeTruthy();
     expect(document.querySelector('.home-screen')?.textContent).toContain('Play');
     expect(flagBox('English')).toEqual({ width: '37px', height: '20px', opacity: '1' });
-    expect(flagBox('Português (Brasil)')).toEqual({ width: '20px', height: '13.3px', opacity: '0.6' });
+    expect(flagBox('Português')).toEqual({ width: '20px', height: '13.3px', opacity: '0.6' });
     expect(game.rateMyApp!.init).toHaveBeenCalledTimes(1);
   });
 
@@ -145,10 +145,10 @@ describe('settings dialog', () => {
     await advance(100);
     const seen: Idioma[] = [];
     game.appBloc.idioma.listen((idioma) => seen.push(idioma));
-    fireEvent.click(screen.getByRole('button', { name: 'Português (Brasil)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Português' }));
     await advance(0);
     expect(seen).toEqual(['pt', 'pt']);
-    expect(flagBox('Português (Brasil)').opacity).toBe('1');
+    expect(flagBox('Português').opacity).toBe('1');
   });
 
   it('shares from the share item and says so when the text was only copied', async () => {
@@ -164,18 +164,18 @@ describe('settings dialog', () => {
 });
 
 describe('buttonToInstagram', () => {
-  it('opens the profile page when its address is set', () => {
-    localStorage.setItem(settingsStorageKey, JSON.stringify({ profileUrl: 'https://social.example/moxaru' }));
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    buttonToInstagram();
-    expect(open).toHaveBeenCalledWith('https://social.example/moxaru', '_blank', 'noopener,noreferrer');
+  it('opens the profile page through the platform', () => {
+    const { game, navigator } = testGame({ platform: { openProfilePage: vi.fn(() => true) } });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    buttonToInstagram({ game, navigator });
+    expect(game.platform.openProfilePage).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
   });
 
-  it('opens nothing and logs one line when it is not set', () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  it('logs one line when there is no profile page to open', () => {
+    const { game, navigator } = testGame();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    buttonToInstagram();
-    expect(open).not.toHaveBeenCalled();
+    buttonToInstagram({ game, navigator });
     expect(log).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,16 +1,9 @@
-import { currentSettings } from '../../platform/settings';
-import { openUrl } from '../../platform/url-opener';
 import { Curves, Transition, customPageRoute } from '../../support/navigator';
-import { SimpleRateMyApp } from '../../support/rate-my-app';
 import { AppBlur } from '../../theme/app-blur';
 import type { AppScope } from '../../widgets/game-context';
-import { loadNiveis } from '../chunks';
+import { loadNiveis, loadRateUs } from '../chunks';
 import { Configuracoes, settingsTitleId } from './settings';
 import { errorText } from '../../platform/error-text';
-import { idiomas } from '../../game/idioma';
-
-/** The rating dialog is rarely needed: fetched only when it opens. */
-const loadRateUs = () => import('../rate-us');
 
 function logFailure(what: string) {
   return (error: unknown) => console.log(`${what}: ${errorText(error)}`);
@@ -29,7 +22,7 @@ export function jogar({ game, navigator }: AppScope): void {
 /** Opens the settings dialog over home: dismissible, 150 ms fade. */
 export function configuracoes({ game, navigator }: AppScope): void {
   // The flags switch the language: its texts load while the dialog fades in.
-  for (const idioma of idiomas) game.loadTexts(idioma).catch(() => undefined);
+  game.preloadTexts();
   void navigator.showDialog(() => <Configuracoes />, {
     barrierDismissible: true,
     barrierLabel: game.texts.tx('fecharDialogo'),
@@ -42,9 +35,8 @@ export function configuracoes({ game, navigator }: AppScope): void {
 }
 
 /** Opens the makers' profile page; with no profile address set, nothing opens. */
-export function buttonToInstagram(): void {
-  const url = currentSettings().profileUrl;
-  if (!url || !openUrl(url)) console.log('profile page not opened: no profile URL is set');
+export function buttonToInstagram({ game }: AppScope): void {
+  if (!game.platform.openProfilePage()) console.log('profile page not opened: no profile URL is set');
 }
 
 /** The rating dialog, over whatever screen is showing. */
@@ -54,8 +46,5 @@ function openRateUs(scope: AppScope): void {
 
 /** Sets up the rating scheduler with the app's rule; both platforms get the app's own dialog. */
 export async function asyncInit(scope: AppScope): Promise<void> {
-  const open = () => openRateUs(scope);
-  const { game } = scope;
-  game.rateMyApp ??= new SimpleRateMyApp(game.platform);
-  await game.rateMyApp.init({ onShowIOS: open, onShowAndroid: open, ruleToShow: game.ratingRule.ruleToShow });
+  await scope.game.startRatingPrompt(() => openRateUs(scope));
 }

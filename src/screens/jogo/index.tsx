@@ -1,4 +1,4 @@
-import type { NivelClass } from '../../game/levels';
+import type { NivelClass } from '../../game/niveis';
 import { backgroundDecoration } from '../../theme/style';
 import { Body } from './widgets/body';
 import './jogo.css';

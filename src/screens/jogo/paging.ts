@@ -17,7 +17,7 @@ export function entryPage(savedPage: number): number {
 }
 
 export interface PageTrackerDeps {
-  /** Deck length, measured on the Portuguese list (both lists have the same length). */
+  /** Deck length, the same in every language. */
   readonly n: number;
   readonly id: string;
   /** Receives every position, fractional while the pages move. */

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../../game/game';
-import { createNiveis, type NivelClass } from '../../game/levels';
+import { createNiveis, type NivelClass } from '../../game/niveis';
 import { Curves, Transition, type PageRoute, type SimpleNavigator } from '../../support/navigator';
 import { testGame } from '../../test-support/game';
-import { ordemNiveis } from './order';
 import { jogar } from './services';
 
 let game: Game;
@@ -26,9 +25,9 @@ beforeEach(() => {
 });
 
 /** The player's phrases, in the one list the game keeps for them. */
-function setYourPhrases(phrases: string[]): string[] {
+function setYourPhrases(frases: string[]): string[] {
   const list = game.decks.yourPhrases;
-  list.splice(0, list.length, ...phrases);
+  list.splice(0, list.length, ...frases);
   return list;
 }
 
@@ -39,27 +38,26 @@ function nivel(id: string): NivelClass {
 }
 
 describe('jogar', () => {
-  it('the own level with 4 phrases opens the editor (fade, 250 ms, ease-out) and sends nothing', () => {
+  it('the own level with 4 phrases opens the editor (fade, 250 ms, ease-out) and sends nothing', async () => {
     const list = setYourPhrases(['a', 'b', 'c', 'd']);
-    jogar(nivel('suasfrases'), { game, navigator });
+    await jogar(nivel('suasfrases'), { game, navigator });
     expect(calls).toEqual(['push']);
     expect(pushed[0]).toMatchObject({ transitions: [Transition.fade_in], duration: 250, curve: Curves.easeOut });
     expect(game.decks.yourPhrases).toBe(list);
     expect(list).toEqual(['a', 'b', 'c', 'd']);
   });
 
-  it("the own level with 5 phrases deals a shuffled copy in both languages, keeps the player's order, then reports and slides in the game", () => {
+  it("the own level with 5 phrases deals a shuffled copy in both languages, keeps the player's order, then reports and slides in the game", async () => {
     const list = setYourPhrases(['a', 'b', 'c', 'd', 'e']);
     const level = nivel('suasfrases');
-    level.frases = [[], []];
     // Reverses the copy it is given, so a shuffle of the player's own list would show.
     vi.spyOn(game.decks, 'shuffle').mockImplementation(<T,>(deck: T[]) => deck.reverse());
-    jogar(level, { game, navigator });
+    await jogar(level, { game, navigator });
     expect(game.decks.yourPhrases).toBe(list);
     expect(list).toEqual(['a', 'b', 'c', 'd', 'e']);
-    expect(level.frases[0]).toEqual(['e', 'd', 'c', 'b', 'a']);
-    expect(level.frases[0]).not.toBe(list);
-    expect(level.frases[1]).toBe(level.frases[0]);
+    expect(level.frasesIn('pt')).toEqual(['e', 'd', 'c', 'b', 'a']);
+    expect(level.frasesIn('pt')).not.toBe(list);
+    expect(level.frasesIn('en')).toBe(level.frasesIn('pt'));
     expect(calls).toEqual(['nivelEvent(Suas Frases)', 'push']);
     expect(pushed[0]).toMatchObject({ transitions: [Transition.slide_from_rigth], duration: 300, curve: Curves.easeOut });
   });
@@ -67,21 +65,11 @@ describe('jogar', () => {
   it.each([
     ['vexame', 'Vexame'],
     ['soft', 'Soft'],
-  ])('a built-in level (%s) reports its stored name %s and opens the game', (id, name) => {
+  ])('a built-in level (%s) reports its stored name %s and opens the game', async (id, name) => {
     const level = nivel(id);
-    const before = level.frases;
-    jogar(level, { game, navigator });
+    const before = level.frasesIn('pt');
+    await jogar(level, { game, navigator });
     expect(calls).toEqual([`nivelEvent(${name})`, 'push']);
-    expect(level.frases).toBe(before);
-  });
-});
-
-describe('page order', () => {
-  it.each([
-    [false, ['suasfrases', 'soft', 'hot', 'crazy', 'vexame', 'extreme']],
-    [true, ['suasfrases', 'soft', 'crazy', 'vexame', 'hot']],
-  ])('iOS %s', (ios, ids) => {
-    const niveis = createNiveis(game.decks);
-    expect(ordemNiveis(ios).map((i) => niveis[i].id)).toEqual(ids);
+    expect(level.frasesIn('pt')).toBe(before);
   });
 });

@@ -4,8 +4,7 @@ import { RateUsScreen } from './rate-us-screen';
 
 /** Opens the rating dialog over the current screen and returns at once. While one is open, a second call does nothing. */
 export function goToRateUs({ game, navigator }: AppScope): void {
-  if (game.rateUsOpen) return;
-  game.rateUsOpen = true;
+  if (!game.claimRatingDialog()) return;
   navigator
     .showDialog(() => <RateUsScreen />, {
       barrierDismissible: true,
@@ -14,7 +13,5 @@ export function goToRateUs({ game, navigator }: AppScope): void {
       label: game.texts.tx('rateUsTitle01').replace(/\s+/g, ' ').trim(),
     })
     .catch((error: unknown) => console.warn(`rating dialog: ${errorText(error)}`))
-    .finally(() => {
-      game.rateUsOpen = false;
-    });
+    .finally(() => game.releaseRatingDialog());
 }

@@ -6,7 +6,7 @@ import starOn from '../../theme/assets/starOn.svg';
 import { InApp, testGame } from '../../test-support/game';
 import { goToRateUs } from '.';
 import { designScreenSize, preferReducedMotion } from '../../test-support/screen';
-import { resetSettingsForTests, settingsStorageKey } from '../../platform/settings';
+import { currentSettings, resetSettingsForTests, settingsStorageKey } from '../../platform/settings';
 
 let game: Game;
 let navigator: SimpleNavigator;
@@ -25,6 +25,7 @@ beforeEach(() => {
     idioma: 'en',
     platform: {
       isIOS: () => device.ios,
+      settings: currentSettings,
       sendFeedback: async (stars, comment) => {
         sent.push([stars, comment]);
       },

@@ -13,10 +13,10 @@ import { textStyle } from '../../theme/style';
 import { AnimatedButton } from '../../widgets/animated-button';
 import { Logo } from '../../widgets/logo';
 import { useGame, useTx } from '../../widgets/game-context';
-import { RateUsBloc } from './rate-us-bloc';
+import { RateUsBloc, type RatingState, type StarIndex } from '../../game/rate-us-bloc';
 import './rate-us.css';
 
-/** What each dialog state shows: 5 = not rated yet, 1 = four or five stars, 2 = one to three stars. */
+/** What each dialog state shows. */
 interface StateLook {
   title: TxKey;
   text: TxKey;
@@ -30,10 +30,10 @@ interface StateLook {
 
 const roomy = { cardHeight: 291.45, buttonTop: 302, firstGap: 54.3, titleGap: 27.6, starsGap: 40 };
 
-const looks: Record<number, StateLook> = {
-  5: { title: 'rateUsTitle01', text: 'rateUsText01', button: 'rateUsButton01', ...roomy },
-  1: { title: 'rateUsTitle02', text: 'rateUsText02', button: 'rateUsButton02', ...roomy },
-  2: {
+const looks: Record<RatingState, StateLook> = {
+  ask: { title: 'rateUsTitle01', text: 'rateUsText01', button: 'rateUsButton01', ...roomy },
+  good: { title: 'rateUsTitle02', text: 'rateUsText02', button: 'rateUsButton02', ...roomy },
+  poor: {
     title: 'rateUsTitle03',
     text: 'rateUsText03',
     button: 'rateUsButton03',
@@ -45,7 +45,8 @@ const looks: Record<number, StateLook> = {
   },
 };
 
-const starKeys: readonly TxKey[] = ['estrela1', 'estrela2', 'estrela3', 'estrela4', 'estrela5'];
+const starKeys = ['estrela1', 'estrela2', 'estrela3', 'estrela4', 'estrela5'] as const satisfies readonly TxKey[];
+const stars: readonly StarIndex[] = [0, 1, 2, 3, 4];
 
 const growing = { '--rate-us-curve': Curves.elasticOut.css } as CSSProperties;
 
@@ -61,11 +62,11 @@ function lookStyle(look: StateLook): CSSProperties {
 }
 
 interface StarButtonProps {
-  value: number;
+  value: StarIndex;
   lit: boolean;
   chosen: boolean;
   frozen: boolean;
-  onTap: (value: number) => void;
+  onTap: (value: StarIndex) => void;
 }
 
 function StarButton({ value, lit, chosen, frozen, onTap }: StarButtonProps) {
@@ -84,22 +85,22 @@ function StarButton({ value, lit, chosen, frozen, onTap }: StarButtonProps) {
   );
 }
 
-/** Selecting star i lights stars 0 to i; 5 means none selected. */
+/** Selecting star i lights stars 0 to i. */
 function StarsRated({ bloc }: { bloc: RateUsBloc }) {
   const selected = useStream(bloc.starType);
   const rateUs = useStream(bloc.rateUs);
-  const onTap = (value: number) => {
+  const onTap = (value: StarIndex) => {
     if (bloc.getDesactivateStars() !== true) bloc.changeStarType(value);
   };
   return (
     <div class="rate-us__stars" role="group">
-      {[0, 1, 2, 3, 4].map((i) => (
+      {stars.map((i) => (
         <StarButton
           key={i}
           value={i}
-          lit={selected >= 0 && selected <= 4 && selected >= i}
+          lit={selected !== undefined && selected >= i}
           chosen={selected === i}
-          frozen={rateUs !== 5}
+          frozen={rateUs !== 'ask'}
           onTap={onTap}
         />
       ))}
@@ -179,12 +180,12 @@ export function RateUsScreen() {
   const navigator = useNavigator();
   const rateUs = useStream(bloc.rateUs);
   const starType = useStream(bloc.starType);
-  const look = looks[rateUs] ?? looks[5];
+  const look = looks[rateUs];
   // Rating needs a star: until one is chosen the button says so by being disabled.
-  const noStar = rateUs === 5 && starType === 5;
+  const noStar = starType === undefined;
 
   const onPress = () => {
-    if (bloc.getStarType() === 5) {
+    if (bloc.getStarType() === undefined) {
       console.log('Não selecionou estrela');
       return;
     }
@@ -209,14 +210,14 @@ export function RateUsScreen() {
             <div class="rate-us__gap rate-us__gap--stars" />
             <FitText data={tx(look.text)} kind="text" color={0xffdfac04} max={15} />
             <div class="rate-us__gap rate-us__gap--text" />
-            {rateUs === 2 ? <FeedbackContainer appBloc={appBloc} /> : <div />}
+            {rateUs === 'poor' ? <FeedbackContainer appBloc={appBloc} /> : <div />}
           </div>
           <div class="rate-us__button rate-us__grow">
             <AnimatedButton onTap={onPress} disabled={noStar}>
               <span class="rate-us__pill">{tx(look.button)}</span>
             </AnimatedButton>
           </div>
-          <MoxaruLogo happy={rateUs === 1} />
+          <MoxaruLogo happy={rateUs === 'good'} />
           <button type="button" class="plain-button rate-us__close" aria-label={tx('fecharAvaliacao')} onClick={() => navigator.pop()}>
             <span class="rate-us__close-mark" aria-hidden="true" />
           </button>

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../../game/game';
 import { AppFrame } from '../../support/frame';
 import { InApp, InScope, testGame } from '../../test-support/game';
-import { createNiveis } from '../../game/levels';
+import { createNiveis } from '../../game/niveis';
 import { EditarSuasFrases, desfazerMs } from '.';
 import { InsiraCinco, piscarMs } from './insira-cinco';
 
@@ -124,18 +124,18 @@ describe('undoing a delete', () => {
       await vi.advanceTimersByTimeAsync(ms);
     });
   const undo = () => screen.queryByRole('button', { name: 'Desfazer' });
-  const phrases = () => [...document.querySelectorAll('.frase-item__texto')].map((b) => b.textContent);
+  const frases = () => [...document.querySelectorAll('.frase-item__texto')].map((b) => b.textContent);
 
   it('puts the phrase back at its place, stores the list again and focuses the phrase', async () => {
     await advance(0);
     fireEvent.click(screen.getByRole('button', { name: 'Apagar: dois' }));
     await advance(0);
-    expect(phrases()).toEqual(['um', 'três']);
+    expect(frases()).toEqual(['um', 'três']);
     expect(document.querySelector('.editor-undo')!.textContent).toBe('Frase apagadaDesfazer');
     await advance(desfazerMs - 1);
     fireEvent.click(undo()!);
     await advance(0);
-    expect(phrases()).toEqual(['um', 'dois', 'três']);
+    expect(frases()).toEqual(['um', 'dois', 'três']);
     expect(saved).toEqual([
       ['um', 'três'],
       ['um', 'dois', 'três'],
@@ -153,6 +153,6 @@ describe('undoing a delete', () => {
     await advance(0);
     fireEvent.click(undo()!);
     await advance(0);
-    expect(phrases()).toEqual(['dois', 'três']);
+    expect(frases()).toEqual(['dois', 'três']);
   });
 });

@@ -1,24 +1,27 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { FraseApagada } from '../../game/your-phrases';
-import type { NivelClass } from '../../game/levels';
-import { Hero } from '../../support/navigator';
-import type { CSSProperties } from 'preact';
+import { minimoSuasFrases, type FraseApagada } from '../../game/your-phrases';
+import type { NivelClass } from '../../game/niveis';
+import { Curves, Hero, Transition, customPageRoute } from '../../support/navigator';
 import { useStream } from '../../support/use-stream';
-import { cssColor } from '../../theme/colors';
-import { icons, nivelIcons } from '../../theme/icons';
+import { nivelColors } from '../../theme/colors';
+import { assetUrl, icons } from '../../theme/icons';
 import { backgroundDecoration } from '../../theme/style';
 import { MyBackButton } from '../../widgets/back-button';
 import { InsiraCinco } from './insira-cinco';
-import { useAppScope } from '../../widgets/game-context';
+import { useAppScope, type AppScope } from '../../widgets/game-context';
 import { openFrasePopUp } from './services';
 import { compartilharFrases, temFrasesParaCompartilhar } from './share-frases';
 import './suas-frases.css';
 
-/** The phrases the own level needs before it can be played. */
-const minimoFrases = 5;
-
 /** How long a delete can be undone, ms. */
 export const desfazerMs = 5000;
+
+/** Opens the editor for the own level with a 250 ms fade. */
+export function editarSuasFrases(nivel: NivelClass, { navigator }: AppScope): void {
+  void navigator.push(
+    customPageRoute(() => <EditarSuasFrases nivel={nivel} />, { transitions: [Transition.fade_in], curve: Curves.easeOut, duration: 250 }),
+  );
+}
 
 /**
  * The your-phrases editor: the player's phrases, each opened for editing by a
@@ -74,15 +77,13 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
     yourPhrases.restaurarFrase(apagada);
   };
 
-  const levelColors = { '--level-color': cssColor(nivel.color), '--level-shadow': cssColor(nivel.shadowColor) } as CSSProperties;
-
   return (
-    <div class="editor" style={{ ...backgroundDecoration, ...levelColors }}>
+    <div class="editor" style={{ ...backgroundDecoration, ...nivelColors(nivel) }}>
       <div class="editor__gap editor__gap--70" />
       <div class="editor-header">
         <div class="editor-header__emblem">
           <Hero tag="logo" class="editor-header__logo">
-            <img src={nivelIcons.suasfrases} alt="" draggable={false} />
+            <img src={assetUrl(nivel.icon)} alt="" draggable={false} />
           </Hero>
         </div>
         <div class="editor-header__gap" />
@@ -112,7 +113,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
         </button>
       </div>
       <div class="editor__gap editor__gap--10" />
-      {list.length < minimoFrases && <InsiraCinco faltam={minimoFrases - list.length} />}
+      {list.length < minimoSuasFrases && <InsiraCinco faltam={minimoSuasFrases - list.length} />}
       <ul ref={listRef} class="editor-list">
         {list.map((frase, position) => (
           <li key={`${position}\u0000${frase}`} class="frase-item">

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { encodePhraseLink, type PhraseLinkError } from '../../game/phrase-link';
+import { encodeFraseLink, type FraseLinkError } from '../../game/frase-link';
 import type { Game } from '../../game/game';
 import { useNavigator } from '../../support/navigator';
 import { useGame, type AppScope } from '../../widgets/game-context';
@@ -16,7 +16,7 @@ export function temFrasesParaCompartilhar(list: readonly string[]): boolean {
   return list.some((frase) => frase.trim() !== '');
 }
 
-function failureText(error: PhraseLinkError): 'linkLongoDemais' | 'linkNaoFeito' {
+function failureText(error: FraseLinkError): 'linkLongoDemais' | 'linkNaoFeito' {
   return error === 'too-long' || error === 'phrase-too-long' ? 'linkLongoDemais' : 'linkNaoFeito';
 }
 
@@ -75,7 +75,7 @@ export async function compartilharFrases({ game, navigator }: AppScope): Promise
     return;
   }
   const frases = game.yourPhrases.list.filter((frase) => frase.trim() !== '');
-  const [encoded, { QrCode }] = await Promise.all([encodePhraseLink(frases, `${origin}/`), loadQrCode()]);
+  const [encoded, { QrCode }] = await Promise.all([encodeFraseLink(frases, `${origin}/`), loadQrCode()]);
   if (!encoded.ok) {
     game.notices.show(tx(failureText(encoded.error)));
     return;

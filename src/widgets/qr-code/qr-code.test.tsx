@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import jsQR from 'jsqr';
 import { afterEach, describe, expect, it } from 'vitest';
-import { encodePhraseLink } from '../../game/phrase-link';
-import { ninetyCharPhrases, samplePhrases } from '../../game/phrase-link.fixtures';
+import { encodeFraseLink } from '../../game/frase-link';
+import { ninetyCharFrases, sampleFrases } from '../../game/frase-link.fixtures';
 import { QUIET_ZONE, QrCode, qrModules } from '.';
 
 afterEach(cleanup);
@@ -47,10 +47,10 @@ describe('QrCode', () => {
   });
 
   it.each([
-    ['20 phrases', samplePhrases.slice(0, 20)],
-    ['50 phrases of 90 characters (the largest code)', ninetyCharPhrases(50)],
-  ])('draws a link with %s so that a camera reads it back', async (_name, phrases) => {
-    const encoded = await encodePhraseLink(phrases, 'https://moxaru.example/');
+    ['20 phrases', sampleFrases.slice(0, 20)],
+    ['50 phrases of 90 characters (the largest code)', ninetyCharFrases(50)],
+  ])('draws a link with %s so that a camera reads it back', async (_name, frases) => {
+    const encoded = await encodeFraseLink(frases, 'https://moxaru.example/');
     if (!encoded.ok) throw new Error(encoded.error);
     const { data, side } = rasterise(drawn(encoded.link));
     expect(jsQR(data, side, side)?.data).toBe(encoded.link);

@@ -1,12 +1,10 @@
 import { Fragment, type ComponentChildren, type CSSProperties } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import flagBr from '../../../theme/assets/flag_br.svg?url';
-import flagUs from '../../../theme/assets/flag_us.svg?url';
-import { htmlLang, type Idioma } from '../../../game/idioma';
-import type { TxKey } from '../../../game/translations';
+import { idiomas, idiomaTable, type Idioma } from '../../../game/idioma';
+import { assetUrl } from '../../../theme/icons';
 import { Logo } from '../../../widgets/logo';
 import { useAppScope, type AppScope } from '../../../widgets/game-context';
-import { compartilhar, mudarIdioma } from './actions';
+import { compartilhar } from './actions';
 import './settings.css';
 
 /** Names the dialog; the navigator points the dialog's accessible name at it. */
@@ -15,37 +13,29 @@ export const settingsTitleId = 'settings-title';
 /** How long only the blurred backdrop shows after opening, ms. */
 const revealMs = 100;
 
-interface Flag {
-  readonly idioma: Idioma;
-  readonly image: string;
-  readonly label: TxKey;
-  /** Width × height in design units, selected and otherwise. */
-  readonly selected: readonly [number, number];
-  readonly other: readonly [number, number];
-}
+/** A mark is 20 design units tall for the language in use, and two thirds of that size for the others. */
+const markScale = { selected: 1, other: 2 / 3 };
+/** Down to a tenth of a design unit. */
+const tenth = (n: number) => Math.floor(n * 10 + 1e-9) / 10;
 
-const flags: readonly Flag[] = [
-  { idioma: 'pt', image: flagBr, label: 'flagPt', selected: [30, 20], other: [20, 13.3] },
-  { idioma: 'en', image: flagUs, label: 'flagEn', selected: [37, 20], other: [24.6, 13.3] },
-];
-
-function FlagButton({ flag, scope }: { flag: Flag; scope: AppScope }) {
-  const { tx } = scope.game.texts;
+function FlagButton({ idioma, scope }: { idioma: Idioma; scope: AppScope }) {
+  const { htmlLang, ownName, mark } = idiomaTable[idioma];
   // Derived from the active table at every build, never stored here.
-  const selected = scope.game.texts.idioma === flag.idioma;
-  const [w, h] = selected ? flag.selected : flag.other;
+  const selected = scope.game.texts.idioma === idioma;
+  const scale = selected ? markScale.selected : markScale.other;
+  const [w, h] = [tenth(mark.width * scale), tenth(20 * scale)];
   return (
     <button
       type="button"
       class="plain-button settings-flag"
-      lang={htmlLang(flag.idioma)}
-      aria-label={tx(flag.label)}
+      lang={htmlLang}
+      aria-label={ownName}
       aria-pressed={selected}
-      onClick={() => mudarIdioma(flag.idioma, scope)}
+      onClick={() => scope.game.mudarIdioma(idioma)}
     >
       <span class="settings-flag__fade" style={{ opacity: selected ? 1 : 0.6 }}>
         <span class="settings-flag__box" style={{ '--flag-w': String(w), '--flag-h': String(h) } as CSSProperties}>
-          <img class="settings-flag__image" src={flag.image} alt="" />
+          <img class="settings-flag__image" src={assetUrl(mark.asset)} alt="" />
         </span>
       </span>
     </button>
@@ -79,10 +69,10 @@ function Content({ scope }: { scope: AppScope }) {
       </h2>
       <Spacer flex={40} />
       <div class="settings-item" role="group" aria-label={tx('config')}>
-        {flags.map((flag, i) => (
-          <Fragment key={flag.idioma}>
+        {idiomas.map((idioma, i) => (
+          <Fragment key={idioma}>
             {i > 0 && <span class="settings-item__gap" />}
-            <FlagButton flag={flag} scope={scope} />
+            <FlagButton idioma={idioma} scope={scope} />
           </Fragment>
         ))}
       </div>

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
-import { currentSettings, getSettings } from '../../../platform/settings';
 import profileIcon from '../../../theme/assets/profile.svg?url';
 import settingsIcon from '../../../theme/assets/settings.svg?url';
 import { AnimatedButton } from '../../../widgets/animated-button';
-import { useAppScope } from '../../../widgets/game-context';
+import { useAppScope, type AppScope } from '../../../widgets/game-context';
 import { buttonToInstagram, configuracoes } from '../services';
 
 function icon(svgPath: string, name: string) {
@@ -14,17 +13,18 @@ function icon(svgPath: string, name: string) {
  * Whether the makers' profile page is set: the last known answer at once,
  * the server's when it comes (it may arrive after home is up).
  */
-function useHasProfile(): boolean {
-  const [has, setHas] = useState(() => currentSettings().profileUrl !== undefined);
+function useHasProfile({ game }: AppScope): boolean {
+  const { platform } = game;
+  const [has, setHas] = useState(() => platform.settings().profileUrl !== undefined);
   useEffect(() => {
     let live = true;
-    void getSettings().then((settings) => {
+    void platform.loadSettings().then((settings) => {
       if (live) setHas(settings.profileUrl !== undefined);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [platform]);
   return has;
 }
 
@@ -36,11 +36,11 @@ function useHasProfile(): boolean {
 export function BottomButtons() {
   const scope = useAppScope();
   const { tx } = scope.game.texts;
-  const hasProfile = useHasProfile();
+  const hasProfile = useHasProfile(scope);
   return (
     <div class="bottom-buttons">
       {hasProfile ? (
-        <AnimatedButton onTap={buttonToInstagram} label={tx('perfil')} class="animated-button--hit home-button--profile">
+        <AnimatedButton onTap={() => buttonToInstagram(scope)} label={tx('perfil')} class="animated-button--hit home-button--profile">
           {icon(profileIcon, 'profile')}
         </AnimatedButton>
       ) : (

@@ -1,15 +1,14 @@
 import { Component, type CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { NivelClass } from '../../../game/levels';
+import type { NivelClass } from '../../../game/niveis';
 import { keepScreenAwake } from '../../../platform/wake-lock';
 import { ExpandedText, FitCache } from '../../../support/expanded-text';
 import { useFrameSize, useScale } from '../../../support/frame';
 import { Pager, PagerController } from '../../../support/pager';
-import { cssColor } from '../../../theme/colors';
+import { cssColor, nivelColors } from '../../../theme/colors';
 import { MyBackButton } from '../../../widgets/back-button';
 import { useGame, useTx } from '../../../widgets/game-context';
 import type { Game } from '../../../game/game';
-import { idiomaNumber } from '../../../game/idioma';
 import { createPageTracker, entryPage, fraseIndex } from '../paging';
 import { indicadores } from './indicadores';
 import { SwipeHintOverlay } from './swipe-hint';
@@ -113,9 +112,9 @@ export function Body({ nivel }: { nivel: NivelClass }) {
   const cards = useRef<HTMLDivElement>(null);
   const frame = useFrameSize();
   const firstFrame = useRef(frame);
-  const deck = nivel.frases[idiomaNumber(game.texts.idioma)];
-  // Both lists of a level have the same length; the end is measured on the first.
-  const n = nivel.frases[0].length;
+  const deck = nivel.frasesIn(game.texts.idioma);
+  // Every language's deck of a level has the same length.
+  const n = nivel.size;
   const name = nivel.getName(tx);
   const [startPage] = useState(() => entryPage(nivel.page));
 
@@ -131,9 +130,7 @@ export function Body({ nivel }: { nivel: NivelClass }) {
       {
         n,
         id: nivel.id,
-        setPage: (page) => {
-          nivel.page = page;
-        },
+        setPage: (page) => nivel.reachPage(page),
         aumentarCont: (index, id) => void game.decks.aumentarCont(index, id),
         show: () => showRatingPrompt(game),
         fimFrases: (id) => void game.decks.fimFrases(id),
@@ -175,9 +172,8 @@ export function Body({ nivel }: { nivel: NivelClass }) {
     else if (Math.round(controller.page) > 0) controller.previousPage();
   };
 
-  const levelColors = { '--level-color': cssColor(nivel.color), '--level-shadow': cssColor(nivel.shadowColor) } as CSSProperties;
   return (
-    <div class="jogo" style={levelColors} onKeyDown={onKeyDown}>
+    <div class="jogo" style={nivelColors(nivel) as CSSProperties} onKeyDown={onKeyDown}>
       <div class="jogo__top" />
       <div class="jogo-topbar">
         <h1 class="jogo-topbar__title">{name}</h1>

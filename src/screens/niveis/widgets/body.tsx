@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { isIOS } from '../../../platform/device';
 import { Pager, PagerController } from '../../../support/pager';
 import { useStream } from '../../../support/use-stream';
 import { useGame } from '../../../widgets/game-context';
-import { ordemNiveis } from '../order';
+import { ordemNiveis } from '../../../game/niveis';
+import { loadJogo, loadSuasFrases } from '../../chunks';
 import { bottom } from './bottom';
 import { NivelWidget } from './nivel';
 
@@ -16,12 +16,15 @@ export function Body() {
   const game = useGame();
   const { tx } = game.texts;
   const niveis = useStream(game.niveis.niveis);
-  const cards = ordemNiveis(isIOS()).map((position) => niveis[position]);
+  const cards = ordemNiveis(game.platform.isIOS()).map((id) => niveis.find((nivel) => nivel.id === id)!);
   const pages = useRef<HTMLDivElement>(null);
 
   // The cards take the focus when the screen opens, so the arrow keys turn them at once.
   useEffect(() => {
     pages.current?.querySelector<HTMLElement>('.pager')?.focus({ preventScroll: true });
+    // What a card's play button opens is fetched while the player reads the cards.
+    loadJogo().catch(() => undefined);
+    loadSuasFrases().catch(() => undefined);
   }, []);
 
   return (

@@ -1,21 +1,14 @@
-import type { NivelClass } from '../../../game/levels';
-import type { TxKey } from '../../../game/translations';
+import type { NivelClass } from '../../../game/niveis';
 import { ExpandedText } from '../../../support/expanded-text';
 import { Hero } from '../../../support/navigator';
-import type { CSSProperties } from 'preact';
 import { useScale } from '../../../support/frame';
-import { cssColor } from '../../../theme/colors';
-import { icons, nivelIcons } from '../../../theme/icons';
+import { nivelColors } from '../../../theme/colors';
+import { assetUrl, icons } from '../../../theme/icons';
 import { AnimatedButton } from '../../../widgets/animated-button';
 import { JogarButton } from '../../../widgets/jogar-button';
 import { useAppScope } from '../../../widgets/game-context';
 import { editarSuasFrases, jogar } from '../services';
 import { playPillColors } from './play-label';
-
-/** A level's two colours as custom properties, for the stylesheets of its card and title. */
-export function levelColors(nivel: NivelClass): CSSProperties {
-  return { '--level-color': cssColor(nivel.color), '--level-shadow': cssColor(nivel.shadowColor) } as CSSProperties;
-}
 
 /** One level card: emblem, name, description and play button (the own level adds its edit icon). */
 export function NivelWidget({ nivel }: { nivel: NivelClass }) {
@@ -27,7 +20,7 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
   // The description's size bounds are pixels: they follow the frame.
   const { sz } = useScale();
   return (
-    <div class="nivel-card" style={levelColors(nivel)}>
+    <div class="nivel-card" style={nivelColors(nivel)}>
       {own ? (
         <>
           <div class="nivel-card__edit-row">
@@ -36,7 +29,7 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
                 type="button"
                 class="plain-button nivel-card__edit"
                 aria-label={tx('editar')}
-                onClick={() => editarSuasFrases(nivel, scope)}
+                onClick={() => void editarSuasFrases(nivel, scope)}
               >
                 <img src={icons.edit} alt="" draggable={false} />
               </button>
@@ -49,7 +42,7 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
       )}
       <div class="nivel-card__emblem">
         <Hero tag="logo">
-          <img class="nivel-card__icon" src={nivelIcons[nivel.id]} alt="" draggable={false} />
+          <img class="nivel-card__icon" src={assetUrl(nivel.icon)} alt="" draggable={false} />
         </Hero>
       </div>
       <div class="nivel-card__gap nivel-card__gap--24" />
@@ -57,7 +50,7 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
       <div class="nivel-card__gap nivel-card__gap--50" />
       <div class="nivel-card__desc">
         <ExpandedText
-          data={tx(`${nivel.id}Desc` as TxKey)}
+          data={tx(`${nivel.id}Desc`)}
           // Never below 1.2: on a small frame a scaled line height would put the lines over each other.
           style={{ fontFamily: "'Yumaros', 'Yumaro Rough', system-ui, sans-serif", lineHeight: String(Math.max(1.2, sz(1.2))) }}
           minFontSize={sz(10)}
@@ -68,7 +61,7 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
         />
       </div>
       <div class="nivel-card__gap nivel-card__gap--33" />
-      <AnimatedButton onTap={() => jogar(nivel, scope)} label={`${tx('jogar')}: ${name}`}>
+      <AnimatedButton onTap={() => void jogar(nivel, scope)} label={`${tx('jogar')}: ${name}`}>
         <JogarButton color={pill.fill} textColor={pill.text} width={197} height={53} fontSize={25} text="jogar" />
       </AnimatedButton>
     </div>

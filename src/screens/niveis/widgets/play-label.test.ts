@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createNiveis } from '../../../game/levels';
+import { createNiveis } from '../../../game/niveis';
 import { contrastRatio, darkLabel, lightLabel, minContrast, playPillColors } from './play-label';
 
-const niveis = createNiveis({
-  decks: {
-    softPT: [],
-    softENG: [],
-    crazyPT: [],
-    crazyENG: [],
-    hotPT: [],
-    hotENG: [],
-    extremePT: [],
-    extremeENG: [],
-    vexamePT: [],
-    vexameENG: [],
-  },
-  yourPhrases: [],
-});
+const niveis = createNiveis({ deckOf: () => [], yourPhrases: [] });
 
 describe('contrastRatio', () => {
   it.each([

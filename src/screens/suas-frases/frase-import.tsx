@@ -1,19 +1,19 @@
-import type { DecodedPhraseLink } from '../../game/phrase-link';
+import type { DecodedFraseLink } from '../../game/frase-link';
 import { useNavigator } from '../../support/navigator';
 import { useAppScope, type AppScope } from '../../widgets/game-context';
-import { editarSuasFrases } from '../niveis/services';
+import { editarSuasFrases } from '.';
 import './phrase-dialogs.css';
 
-const importTitleId = 'phrase-import-title';
+const importTitleId = 'frase-import-title';
 
 /** The received phrases, Cancel, and Add, which merges them and shows them in the editor. */
-export function PhraseImportDialog({ phrases }: { phrases: readonly string[] }) {
+export function FraseImportDialog({ frases }: { frases: readonly string[] }) {
   const scope = useAppScope();
   const navigator = useNavigator();
   const { game } = scope;
   const { tx } = game.texts;
   const adicionar = () => {
-    game.yourPhrases.adicionarFrases(phrases);
+    game.yourPhrases.adicionarFrases(frases);
     navigator.pop();
     const suasfrases = game.niveis.niveis.value.find((nivel) => nivel.id === 'suasfrases');
     if (suasfrases) editarSuasFrases(suasfrases, scope);
@@ -25,7 +25,7 @@ export function PhraseImportDialog({ phrases }: { phrases: readonly string[] }) 
           {tx('frasesRecebidas')}
         </h2>
         <ul class="phrase-dialog__list">
-          {phrases.map((frase, index) => (
+          {frases.map((frase, index) => (
             <li key={index} class="phrase-dialog__frase">
               {frase}
             </li>
@@ -48,14 +48,14 @@ export function PhraseImportDialog({ phrases }: { phrases: readonly string[] }) 
  * Offers the phrases of the link the app was opened with. A link that could
  * not be read is refused with a notice, and nothing changes.
  */
-export function offerPhraseImport(scope: AppScope, decoded: DecodedPhraseLink): Promise<void> {
+export function offerFraseImport(scope: AppScope, decoded: DecodedFraseLink): Promise<void> {
   const { game, navigator } = scope;
   const { tx } = game.texts;
   if (!decoded.ok) {
     game.notices.show(tx('linkInvalido'));
     return Promise.resolve();
   }
-  return navigator.showDialog(() => <PhraseImportDialog phrases={decoded.phrases} />, {
+  return navigator.showDialog(() => <FraseImportDialog frases={decoded.frases} />, {
     barrierDismissible: true,
     barrierLabel: 'Dismiss',
     transitionMs: 150,

@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DecodedPhraseLink } from '../../game/phrase-link';
+import type { DecodedFraseLink } from '../../game/frase-link';
 import { createMemoryPreferences } from '../../platform/storage';
 import { InApp, testGame } from '../../test-support/game';
-import { offerPhraseImport } from './phrase-import';
+import { offerFraseImport } from './frase-import';
 
 afterEach(cleanup);
 
-async function offered(decoded: DecodedPhraseLink, idioma: 'pt' | 'en' = 'pt') {
+async function offered(decoded: DecodedFraseLink, idioma: 'pt' | 'en' = 'pt') {
   const store = createMemoryPreferences({ yourPhrase: ['Já caí', 'Já ri'] });
   const { game, navigator } = testGame({ store, idioma });
   await game.load();
@@ -19,13 +19,13 @@ async function offered(decoded: DecodedPhraseLink, idioma: 'pt' | 'en' = 'pt') {
     </InApp>,
   );
   await act(() => {
-    void offerPhraseImport({ game, navigator }, decoded);
+    void offerFraseImport({ game, navigator }, decoded);
   });
   return { game, navigator, store, update };
 }
 
 describe('offering the phrases of a link', () => {
-  const received: DecodedPhraseLink = { ok: true, phrases: ['já caí ', 'Já voei'] };
+  const received: DecodedFraseLink = { ok: true, frases: ['já caí ', 'Já voei'] };
 
   it('lists them with Cancel and Add', async () => {
     await offered(received, 'en');
@@ -54,7 +54,7 @@ describe('offering the phrases of a link', () => {
     expect(document.querySelector('.editor')).toBeNull();
   });
 
-  it.each<[string, DecodedPhraseLink]>([
+  it.each<[string, DecodedFraseLink]>([
     ['a cut link', { ok: false, error: 'truncated' }],
     ['markup', { ok: false, error: 'markup', index: 1 }],
     ['an unknown version', { ok: false, error: 'unknown-version' }],

@@ -4,12 +4,12 @@ import {
   MAX_LINK_LENGTH,
   MAX_PHRASE_LENGTH,
   MAX_SHARED_PHRASES,
-  decodePhraseLink,
-  encodePhraseLink,
-  isPhraseLink,
-  type PhraseLinkError,
-} from './phrase-link';
-import { ninetyCharPhrases, samplePhrases } from './phrase-link.fixtures';
+  decodeFraseLink,
+  encodeFraseLink,
+  isFraseLink,
+  type FraseLinkError,
+} from './frase-link';
+import { ninetyCharFrases, sampleFrases } from './frase-link.fixtures';
 
 const base = 'https://moxaru.example/';
 
@@ -19,8 +19,8 @@ function rawLink(text: string | Uint8Array): string {
   return `${base}#f=1.${data.length}.${data}`;
 }
 
-async function encoded(phrases: readonly string[]): Promise<string> {
-  const result = await encodePhraseLink(phrases, base);
+async function encoded(frases: readonly string[]): Promise<string> {
+  const result = await encodeFraseLink(frases, base);
   if (!result.ok) throw new Error(`could not encode: ${result.error}`);
   return result.link;
 }
@@ -33,38 +33,38 @@ describe('phrase links', () => {
     ['the same phrase twice', ['Já caí', 'Já caí']],
     ['a single phrase of the longest length', ['é'.repeat(MAX_PHRASE_LENGTH)]],
     ['emoji count as one character each', ['🎉'.repeat(MAX_PHRASE_LENGTH)]],
-    ['the sample phrases', samplePhrases.slice(0, 50)],
-    ['50 phrases of 90 characters', ninetyCharPhrases(50)],
-  ])('round-trips %s', async (_name, phrases) => {
-    const link = await encoded(phrases);
+    ['the sample phrases', sampleFrases.slice(0, 50)],
+    ['50 phrases of 90 characters', ninetyCharFrases(50)],
+  ])('round-trips %s', async (_name, frases) => {
+    const link = await encoded(frases);
     expect(link.startsWith(`${base}#f=1.`)).toBe(true);
     expect(/^[\x21-\x7e]+$/.test(link)).toBe(true);
-    expect(await decodePhraseLink(link)).toEqual({ ok: true, phrases });
+    expect(await decodeFraseLink(link)).toEqual({ ok: true, frases });
   });
 
   it('trims phrases and turns line breaks inside them into spaces', async () => {
     const link = await encoded(['  Já nadei  ', 'Já caí\nda cama', 'Já ri\r\n  e chorei']);
-    expect(await decodePhraseLink(link)).toEqual({ ok: true, phrases: ['Já nadei', 'Já caí da cama', 'Já ri e chorei'] });
+    expect(await decodeFraseLink(link)).toEqual({ ok: true, frases: ['Já nadei', 'Já caí da cama', 'Já ri e chorei'] });
   });
 
   it('trims phrases it decodes', async () => {
-    expect(await decodePhraseLink(rawLink(' Já nadei \n\tJá caí  '))).toEqual({ ok: true, phrases: ['Já nadei', 'Já caí'] });
+    expect(await decodeFraseLink(rawLink(' Já nadei \n\tJá caí  '))).toEqual({ ok: true, frases: ['Já nadei', 'Já caí'] });
   });
 
   it('replaces a fragment the base address already has', async () => {
-    const result = await encodePhraseLink(['Já caí'], 'https://moxaru.example/jogo#old');
+    const result = await encodeFraseLink(['Já caí'], 'https://moxaru.example/jogo#old');
     expect(result.ok && result.link.startsWith('https://moxaru.example/jogo#f=1.')).toBe(true);
   });
 
   it('reads a bare fragment, with or without its "#"', async () => {
     const link = await encoded(['Já caí']);
     const fragment = link.slice(link.indexOf('#'));
-    expect(await decodePhraseLink(fragment)).toEqual({ ok: true, phrases: ['Já caí'] });
-    expect(await decodePhraseLink(fragment.slice(1))).toEqual({ ok: true, phrases: ['Já caí'] });
+    expect(await decodeFraseLink(fragment)).toEqual({ ok: true, frases: ['Já caí'] });
+    expect(await decodeFraseLink(fragment.slice(1))).toEqual({ ok: true, frases: ['Já caí'] });
   });
 
   it('keeps 50 phrases of 90 characters within a link a QR code and messengers carry', async () => {
-    const link = await encoded(ninetyCharPhrases(50));
+    const link = await encoded(ninetyCharFrases(50));
     expect(link.length).toBeLessThanOrEqual(MAX_LINK_LENGTH);
   });
 
@@ -73,7 +73,7 @@ describe('phrase links', () => {
     const [, data] = valid.split('.').slice(-2);
     const tooMany = Array.from({ length: MAX_SHARED_PHRASES + 1 }, (_, i) => `Já ${i}`).join('\n');
 
-    it.each<[string, string, PhraseLinkError, number?]>([
+    it.each<[string, string, FraseLinkError, number?]>([
       ['a link cut inside its data', valid.slice(0, -5), 'truncated'],
       ['a link cut after one data character', valid.slice(0, valid.lastIndexOf('.') + 2), 'truncated'],
       ['a link cut before its data', valid.slice(0, valid.lastIndexOf('.') + 1), 'truncated'],
@@ -106,18 +106,18 @@ describe('phrase links', () => {
       ['an HTML tag', rawLink('Já caí\n<img src=x onerror=alert(1)>'), 'markup', 1],
       ['a lone angle bracket', rawLink('2 > 1'), 'markup', 0],
     ])('%s', async (_name, link, error, index) => {
-      expect(await decodePhraseLink(link)).toEqual(index === undefined ? { ok: false, error } : { ok: false, error, index });
+      expect(await decodeFraseLink(link)).toEqual(index === undefined ? { ok: false, error } : { ok: false, error, index });
     });
 
-    it.each<[string, string[], PhraseLinkError, number?]>([
+    it.each<[string, string[], FraseLinkError, number?]>([
       ['an empty list', [], 'empty'],
       ['a blank phrase', ['Já caí', ' \n '], 'blank-phrase', 1],
       ['an over-long phrase', ['x'.repeat(MAX_PHRASE_LENGTH + 1)], 'phrase-too-long', 0],
       ['a control character', ['Já\tcaí'], 'control-characters', 0],
       ['markup', ['<b>Já caí</b>'], 'markup', 0],
       ['too many phrases', Array.from({ length: MAX_SHARED_PHRASES + 1 }, () => 'Já caí'), 'too-long'],
-    ])('to encode %s', async (_name, phrases, error, index) => {
-      expect(await encodePhraseLink(phrases, base)).toEqual(index === undefined ? { ok: false, error } : { ok: false, error, index });
+    ])('to encode %s', async (_name, frases, error, index) => {
+      expect(await encodeFraseLink(frases, base)).toEqual(index === undefined ? { ok: false, error } : { ok: false, error, index });
     });
 
     it('to encode phrases that do not compress into a link of the allowed length', async () => {
@@ -127,13 +127,13 @@ describe('phrase links', () => {
         seed = (seed * 48271) % 2147483647;
         return 'abcdefghijklmnopqrstuvwxyzáéíóúãõç'[seed % 34];
       };
-      const phrases = Array.from({ length: 40 }, () => Array.from({ length: 90 }, letter).join(''));
-      expect(await encodePhraseLink(phrases, base)).toEqual({ ok: false, error: 'too-long' });
+      const frases = Array.from({ length: 40 }, () => Array.from({ length: 90 }, letter).join(''));
+      expect(await encodeFraseLink(frases, base)).toEqual({ ok: false, error: 'too-long' });
     });
   });
 
   it('never throws on random damage, only reports it', async () => {
-    const link = await encoded(samplePhrases.slice(0, 10));
+    const link = await encoded(sampleFrases.slice(0, 10));
     const kinds = new Set<string>();
     let seed = 7;
     const next = (n: number) => {
@@ -144,9 +144,9 @@ describe('phrase links', () => {
     for (let i = 0; i < 300; i++) {
       const chars = [...link];
       for (let k = 1 + next(3); k > 0; k--) chars[next(chars.length)] = alphabet[next(alphabet.length)];
-      const result = await decodePhraseLink(chars.join('').slice(0, chars.length - next(4)));
+      const result = await decodeFraseLink(chars.join('').slice(0, chars.length - next(4)));
       if (!result.ok) kinds.add(result.error);
-      else for (const phrase of result.phrases) expect(phrase.trim()).toBe(phrase);
+      else for (const frase of result.frases) expect(frase.trim()).toBe(frase);
     }
     expect(kinds.has('garbage')).toBe(true);
   });
@@ -158,7 +158,7 @@ describe('phrase links', () => {
     [`${base}#/jogo`, false],
     [`${base}?f=1.3.abc`, false],
     ['', false],
-  ])('isPhraseLink(%j) is %s', (link, expected) => {
-    expect(isPhraseLink(link)).toBe(expected);
+  ])('isFraseLink(%j) is %s', (link, expected) => {
+    expect(isFraseLink(link)).toBe(expected);
   });
 });

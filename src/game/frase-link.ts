@@ -35,13 +35,13 @@ export const MAX_DECODED_BYTES = MAX_SHARED_PHRASES * (MAX_PHRASE_LENGTH * 4 + 1
 const FRAGMENT_KEY = 'f=';
 const VERSION = '1';
 
-export type PhraseLinkError =
+export type FraseLinkError =
   'truncated' | 'garbage' | 'too-long' | 'unknown-version' | 'empty' | 'blank-phrase' | 'phrase-too-long' | 'control-characters' | 'markup';
 
 /** `index` names the offending phrase (0-based) when the error is about one phrase. */
-export type PhraseLinkFailure = { ok: false; error: PhraseLinkError; index?: number };
-export type DecodedPhraseLink = { ok: true; phrases: string[] } | PhraseLinkFailure;
-export type EncodedPhraseLink = { ok: true; link: string } | PhraseLinkFailure;
+export type FraseLinkFailure = { ok: false; error: FraseLinkError; index?: number };
+export type DecodedFraseLink = { ok: true; frases: string[] } | FraseLinkFailure;
+export type EncodedFraseLink = { ok: true; link: string } | FraseLinkFailure;
 
 // Control characters, and the invisible direction marks that can make a
 // phrase read differently from what it holds.
@@ -52,19 +52,19 @@ const MARKUP = /[<>]/;
 const BASE64URL = /^[A-Za-z0-9_-]*$/;
 const LINE_BREAKS = /\s*[\r\n\u2028\u2029]\s*/g;
 
-function fail(error: PhraseLinkError, index?: number): PhraseLinkFailure {
+function fail(error: FraseLinkError, index?: number): FraseLinkFailure {
   return index === undefined ? { ok: false, error } : { ok: false, error, index };
 }
 
 /** The first rule a (trimmed) list breaks, if any. */
-function checkPhrases(phrases: readonly string[]): PhraseLinkFailure | undefined {
-  if (phrases.length === 0) return fail('empty');
-  if (phrases.length > MAX_SHARED_PHRASES) return fail('too-long');
-  for (const [index, phrase] of phrases.entries()) {
-    if (phrase === '') return fail('blank-phrase', index);
-    if ([...phrase].length > MAX_PHRASE_LENGTH) return fail('phrase-too-long', index);
-    if (CONTROL.test(phrase)) return fail('control-characters', index);
-    if (MARKUP.test(phrase)) return fail('markup', index);
+function checkFrases(frases: readonly string[]): FraseLinkFailure | undefined {
+  if (frases.length === 0) return fail('empty');
+  if (frases.length > MAX_SHARED_PHRASES) return fail('too-long');
+  for (const [index, frase] of frases.entries()) {
+    if (frase === '') return fail('blank-phrase', index);
+    if ([...frase].length > MAX_PHRASE_LENGTH) return fail('phrase-too-long', index);
+    if (CONTROL.test(frase)) return fail('control-characters', index);
+    if (MARKUP.test(frase)) return fail('markup', index);
   }
   return undefined;
 }
@@ -89,7 +89,7 @@ function fragmentOf(linkOrHash: string): string {
 }
 
 /** Whether the link means to carry phrases at all (however damaged), so the app knows to try decoding it. */
-export function isPhraseLink(linkOrHash: string): boolean {
+export function isFraseLink(linkOrHash: string): boolean {
   return fragmentOf(linkOrHash).startsWith(FRAGMENT_KEY);
 }
 
@@ -99,9 +99,9 @@ export function isPhraseLink(linkOrHash: string): boolean {
  * become spaces; a list the decoder would refuse is refused here with the
  * same error, so every link made here can be read back.
  */
-export async function encodePhraseLink(phrases: readonly string[], base: string): Promise<EncodedPhraseLink> {
-  const clean = phrases.map((phrase) => phrase.replace(LINE_BREAKS, ' ').trim());
-  const invalid = checkPhrases(clean);
+export async function encodeFraseLink(frases: readonly string[], base: string): Promise<EncodedFraseLink> {
+  const clean = frases.map((frase) => frase.replace(LINE_BREAKS, ' ').trim());
+  const invalid = checkFrases(clean);
   if (invalid) return invalid;
   const compressed = await deflateRaw(new TextEncoder().encode(clean.join('\n')));
   const data = toBase64Url(compressed);
@@ -110,8 +110,8 @@ export async function encodePhraseLink(phrases: readonly string[], base: string)
   return link.length > MAX_LINK_LENGTH ? fail('too-long') : { ok: true, link };
 }
 
-/** Reads the phrases out of a link made by `encodePhraseLink`, or says what is wrong with it. Never throws. */
-export async function decodePhraseLink(linkOrHash: string): Promise<DecodedPhraseLink> {
+/** Reads the phrases out of a link made by `encodeFraseLink`, or says what is wrong with it. Never throws. */
+export async function decodeFraseLink(linkOrHash: string): Promise<DecodedFraseLink> {
   try {
     return await decode(linkOrHash);
   } catch {
@@ -121,7 +121,7 @@ export async function decodePhraseLink(linkOrHash: string): Promise<DecodedPhras
   }
 }
 
-async function decode(linkOrHash: string): Promise<DecodedPhraseLink> {
+async function decode(linkOrHash: string): Promise<DecodedFraseLink> {
   if (linkOrHash.length > MAX_LINK_LENGTH) return fail('too-long');
   const fragment = fragmentOf(linkOrHash);
   if (!fragment.startsWith(FRAGMENT_KEY)) return fail('garbage');
@@ -153,6 +153,6 @@ async function decode(linkOrHash: string): Promise<DecodedPhraseLink> {
   } catch {
     return fail('garbage');
   }
-  const phrases = text === '' ? [] : text.split('\n').map((phrase) => phrase.trim());
-  return checkPhrases(phrases) ?? { ok: true, phrases };
+  const frases = text === '' ? [] : text.split('\n').map((frase) => frase.trim());
+  return checkFrases(frases) ?? { ok: true, frases };
 }

@@ -2,7 +2,7 @@
  * Phrases as players write them: Portuguese, with accents and the odd quote,
  * 30 to 90 characters. Written for these tests.
  */
-export const samplePhrases: readonly string[] = [
+export const sampleFrases: readonly string[] = [
   'Já dormi no sofá da casa de um desconhecido depois de uma festa',
   'Já cantei no karaokê uma música da qual eu não sabia a letra',
   'Já fingi que estava no telefone para não falar com alguém na rua',
@@ -101,17 +101,17 @@ export const samplePhrases: readonly string[] = [
  * `count` phrases of exactly 90 characters, made of the sample phrases
  * run together (each used once, so they compress no better than real ones).
  */
-export function ninetyCharPhrases(count: number): string[] {
-  const words = samplePhrases.join(' ').split(' ');
-  const phrases: string[] = [];
+export function ninetyCharFrases(count: number): string[] {
+  const words = sampleFrases.join(' ').split(' ');
+  const frases: string[] = [];
   let at = 0;
-  while (phrases.length < count) {
-    let phrase = '';
-    while (phrase.length < 90) {
+  while (frases.length < count) {
+    let frase = '';
+    while (frase.length < 90) {
       if (at >= words.length) throw new RangeError('not enough sample text');
-      phrase = phrase === '' ? words[at++] : `${phrase} ${words[at++]}`;
+      frase = frase === '' ? words[at++] : `${frase} ${words[at++]}`;
     }
-    phrases.push(`${phrase.slice(0, 89).trimEnd().padEnd(89, '.')}!`);
+    frases.push(`${frase.slice(0, 89).trimEnd().padEnd(89, '.')}!`);
   }
-  return phrases;
+  return frases;
 }
