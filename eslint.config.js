@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
@@ -13,18 +14,47 @@ const layerZones = layers.slice(1).map((target, i) => ({
   from: layers.slice(0, i + 1).map((layer) => `./${layer}`),
   message: `${target} sits below ${layers.slice(0, i + 1).join(', ')} and may not import from there.`,
 }));
-// The phrases, the theme and the shared API types sit beside the layers: they import none of them.
+// Beside the layers: the phrases (a chunk that only the app's browser wiring loads), the theme
+// (colours, fonts, drawn images; it imports nothing of the app, and only what draws imports it), the
+// development gallery (started like the app, it shows the shared controls; nothing imports it) and the
+// shared API types.
+const drawing = ['src/main.tsx', 'src/app', 'src/screens', 'src/widgets', 'src/gallery'];
 const sideZones = [
   { target: './src/content', from: './src', except: ['./content'], message: 'The phrases import nothing of the app.' },
   {
-    target: './src/theme',
-    from: layers.slice(0, 5).map((layer) => `./${layer}`),
-    message: 'The theme imports only support and platform code.',
+    target: layers.filter((layer) => layer !== 'src/app').map((layer) => `./${layer}`),
+    from: './src/content',
+    message: 'Only the app’s browser wiring loads the phrases; everything else gets them from the game.',
+  },
+  { target: './src/theme', from: './src', except: ['./theme'], message: 'The theme imports nothing of the app.' },
+  {
+    target: layers.filter((layer) => !drawing.includes(layer)).map((layer) => `./${layer}`),
+    from: './src/theme',
+    message: 'Only what draws (the app, screens, widgets, the gallery) uses the theme.',
+  },
+  {
+    target: './src/gallery',
+    from: ['./src/main.tsx', './src/screens'],
+    message: 'The gallery starts like the app and shows the shared controls, not the screens.',
+  },
+  {
+    target: [...layers, 'src/content', 'src/theme'].map((folder) => `./${folder}`),
+    from: './src/gallery',
+    message: 'Nothing of the app imports the development gallery.',
   },
   { target: './common', from: ['./src', './server'], message: 'The shared API module imports neither side.' },
   { target: './src', from: './server', message: 'The app never imports the server.' },
   { target: './server', from: './src', message: 'The server shares only common/ with the app.' },
 ];
+// Each screen is a chunk of its own: it reaches a sibling only through the loaders of screens/chunks.ts.
+const screens = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenZones = screens.map((screen) => ({
+  target: `./src/screens/${screen}`,
+  from: screens.filter((other) => other !== screen).map((other) => `./src/screens/${other}`),
+  message: `A screen reaches another only through screens/chunks.ts.`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-server', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'data', 'coverage'] },
@@ -48,7 +78,7 @@ export default tseslint.config(
       'import-x/resolver': {
         typescript: {
           noWarnOnMultipleProjects: true,
-          project: ['tsconfig.json', 'tsconfig.test.json', 'tsconfig.node.json', 'tsconfig.server.json'],
+          project: ['tsconfig.json', 'tsconfig.test.json', 'tsconfig.node.json', 'tsconfig.server.json', 'tsconfig.worker.json'],
         },
         node: true,
       },
@@ -60,7 +90,7 @@ export default tseslint.config(
       'no-undef': 'off',
       // A screen reaches another through a loader of screens/chunks.ts, a lazy import: no cycle at load.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...sideZones] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...sideZones, ...screenZones] }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
@@ -75,7 +105,7 @@ export default tseslint.config(
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
       parserOptions: {
-        project: ['./tsconfig.json', './tsconfig.test.json', './tsconfig.node.json', './tsconfig.server.json'],
+        project: ['./tsconfig.json', './tsconfig.test.json', './tsconfig.node.json', './tsconfig.server.json', './tsconfig.worker.json'],
         tsconfigRootDir: import.meta.dirname,
       },
     },

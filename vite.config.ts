@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bootLogoDataUri } from './scripts/boot-logo.mjs';
+import { firstScreenNotes } from './scripts/first-screen-notes.mjs';
 import { appIcons, icons } from './scripts/icons.mjs';
 import { idiomas, idiomaTable, manifestFileName, type Idioma } from './src/game/idioma.ts';
 
@@ -10,12 +11,17 @@ const BACKGROUND = '#141414';
 /** The page before the app starts, and the manifest the build links, speak the game's first language. */
 const firstIdioma = idiomas[0];
 
+/** What the game is in each language, for search results and the install prompt: its texts' description. */
+const descriptions = Object.fromEntries(
+  await Promise.all(idiomas.map(async (idioma) => [idioma, (await idiomaTable[idioma].loadTexts()).build(false).descricao] as const)),
+) as Record<Idioma, string>;
+
 /** The install manifest of one language: the game's name and its description in that language. */
 function manifestFor(idioma: Idioma) {
   return {
     name: 'Moxaru',
     short_name: 'Moxaru',
-    description: idiomaTable[idioma].description,
+    description: descriptions[idioma],
     lang: idiomaTable[idioma].htmlLang,
     start_url: '/',
     scope: '/',
@@ -31,7 +37,8 @@ function manifestFor(idioma: Idioma) {
 
 /** The page's language and description before any script runs. */
 function pageLanguage(): Plugin {
-  const { htmlLang, description } = idiomaTable[firstIdioma];
+  const { htmlLang } = idiomaTable[firstIdioma];
+  const description = descriptions[firstIdioma];
   const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
   return {
     name: 'moxaru-page-language',
@@ -99,6 +106,7 @@ export default defineConfig({
     appIcons(),
     bootLogo(),
     pageLanguage(),
+    firstScreenNotes(fileURLToPath(new URL('.', import.meta.url))),
     languageManifests(),
     stylesAfterSplash(),
     VitePWA({

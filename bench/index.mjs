@@ -15,7 +15,7 @@ if (!executablePath) {
 }
 const distDir = benchBuild();
 
-const { firstScreenJs } = await import('./first-screen.mjs');
+const { firstScreenBudget, firstScreenJs } = await import('../scripts/first-screen.mjs');
 const { splashFirstPaint } = await import('./first-paint.mjs');
 const { lighthouseCategories, lighthouseScores } = await import('./lighthouse.mjs');
 const { longFrameMs, swipeBench, swipes } = await import('./swipe.mjs');
@@ -55,7 +55,12 @@ function report(name, values, { unit = '', digits = 0, budget, within } = {}) {
 const server = await startServer(root, { distDir });
 try {
   const js = firstScreenJs(distDir);
-  report('first-screen JavaScript, gzipped', [js.bytes / 1024], { unit: ' KB', digits: 1, budget: '<= 20 KB', within: (kb) => kb <= 20 });
+  report('first-screen JavaScript, gzipped', [js.bytes / 1024], {
+    unit: ' KB',
+    digits: 1,
+    budget: `<= ${firstScreenBudget / 1024} KB`,
+    within: (kb) => kb * 1024 <= firstScreenBudget,
+  });
   console.log(`  ${js.files.map((f) => `${f.file} ${(f.gz / 1024).toFixed(1)} KB`).join(', ')}`);
 
   const labels = { performance: 'performance', accessibility: 'accessibility', 'best-practices': 'best practices', seo: 'SEO' };

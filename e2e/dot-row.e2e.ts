@@ -27,7 +27,7 @@ async function openSoft(page: Page, withoutWorkerCanvas: boolean): Promise<void>
   }
   await openApp(page, storedGame());
   await openNiveis(page);
-  await playLevel(page, 'Soft');
+  await playLevel(page, 'soft');
   await gameAt(page, 0);
 }
 

@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  back,
-  deck,
-  openApp,
-  openNiveis,
-  pagerPage,
-  playLevel,
-  stored,
-  storedGame,
-  androidOrder,
-  androidOrderEnglish,
-} from './play-helpers';
+import { ordemNiveis } from '../src/game/niveis';
+import { back, deck, openApp, openNiveis, pagerPage, playLevel, stored, storedGame } from './play-helpers';
 
 /* Pictures of the mended texts and the editor at 360 × 640 in both languages (COPY_SHOTS, default test-results/first-player-copy/). */
 const shots = (process.env.COPY_SHOTS ?? 'test-results/first-player-copy') + '/';
@@ -43,10 +33,10 @@ test.describe('the page language and description', () => {
     test.use({ locale: 'en-US' });
     test('the app turns lang and the description to English, and back with the language', async ({ page }) => {
       await openApp(page);
-      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
       expect(await description(page)).toMatch(/^Moxaru, the party game/);
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
-      await page.getByRole('button', { name: 'Português (Brasil)' }).click();
+      await page.getByRole('button', { name: 'Português' }).click();
       await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
       await expect.poll(() => description(page)).toMatch(/^Moxaru, o jogo de festa/);
       await expect(page.locator('meta[name="description"]')).toHaveCount(1);
@@ -129,7 +119,7 @@ test("playing the own level leaves the editor's order as the player wrote it", a
   const mine = deck('minha', 6);
   await openApp(page, storedGame({ yourPhrase: mine }));
   await openNiveis(page);
-  await playLevel(page, 'Suas Frases');
+  await playLevel(page, 'suasfrases');
   await expect(page.locator('.jogo-screen')).toBeVisible();
   await back(page, '.jogo-screen');
   await page.getByRole('button', { name: 'Editar', exact: true }).click();
@@ -172,10 +162,11 @@ test.describe('undoing a delete', () => {
 });
 
 test.describe('screenshots', () => {
-  for (const [idioma, order, tag] of [
-    [0, androidOrder, 'pt'],
-    [1, androidOrderEnglish, 'en'],
+  for (const [idioma, tag] of [
+    [0, 'pt'],
+    [1, 'en'],
   ] as const) {
+    const order = ordemNiveis(false);
     test(`level cards and editor in ${tag}`, async ({ page }) => {
       await openApp(page, storedGame({ idioma, yourPhrase: ['Dancei na chuva', 'Comi pizza fria'] }));
       await openNiveis(page);

@@ -1,17 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  androidOrderEnglish,
-  back,
-  deck,
-  gameAt,
-  openApp,
-  openNiveis,
-  pagerPage,
-  playLevel,
-  stepTo,
-  stored,
-  storedGame,
-} from './play-helpers';
+import type { NivelId } from '../src/game/niveis';
+import { back, deck, gameAt, openApp, openNiveis, pagerPage, playLevel, stepTo, stored, storedGame } from './play-helpers';
 
 /* Pictures of the hint and the deck's end at 360 × 640, for a person to look at (PLAY_SHOTS, default test-results/first-player-play/). */
 const shots = (process.env.PLAY_SHOTS ?? 'test-results/first-player-play') + '/';
@@ -59,7 +48,7 @@ async function flick(page: Page, dx: number, dy: number, speed: number) {
   await cdp.detach();
 }
 
-async function openGame(page: Page, level = 'Soft', seed = storedGame()) {
+async function openGame(page: Page, level: NivelId = 'soft', seed = storedGame()) {
   await openApp(page, seed);
   await openNiveis(page);
   await playLevel(page, level);
@@ -84,13 +73,13 @@ test.describe('a first game', () => {
     await expect.poll(() => stored(page, 'swipeHintShown')).toBe(true);
 
     await back(page, '.jogo-screen');
-    await playLevel(page, 'Crazy');
+    await playLevel(page, 'crazy');
     await gameAt(page, 0);
     await expect(hint(page)).toHaveCount(0);
   });
 
   test('a returning player with progress gets no hint', async ({ page }) => {
-    await openGame(page, 'Soft', storedGame({ contCrazy: 4 }));
+    await openGame(page, 'soft', storedGame({ contCrazy: 4 }));
     await expect(hint(page)).toHaveCount(0);
   });
 
@@ -101,8 +90,7 @@ test.describe('a first game', () => {
     test(`screenshot of the hint at 360x640 (${lang})`, async ({ page }) => {
       await openApp(page, storedGame({ idioma }));
       await openNiveis(page);
-      if (idioma === 1) await playLevel(page, 'Soft', androidOrderEnglish, 'Play');
-      else await playLevel(page, 'Soft');
+      await playLevel(page, 'soft', lang);
       await gameAt(page, 0);
       await expect(hint(page)).toBeVisible();
       await page.screenshot({ path: `${shots}jogo-hint-${lang}.png` });
@@ -114,10 +102,10 @@ test('in English the heading and the cards carry the English level name', async 
   await openApp(page, storedGame({ idioma: 1, yourPhrase: deck('mine', 5) }));
   await openNiveis(page);
   for (const [level, shown] of [
-    ['Cringe', 'Cringe'],
-    ['Your Phrases', 'Your Phrases'],
-  ]) {
-    await playLevel(page, level, androidOrderEnglish, 'Play');
+    ['vexame', 'Cringe'],
+    ['suasfrases', 'Your Phrases'],
+  ] as const) {
+    await playLevel(page, level, 'en');
     await gameAt(page, 0);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(shown);
     await expect(page.getByRole('region', { name: shown })).toBeVisible();
@@ -175,7 +163,7 @@ test.describe('leaving and coming back', () => {
   });
 
   test('back from the game gives the focus back to the play control', async ({ page }) => {
-    await openGame(page, 'Hot');
+    await openGame(page, 'hot');
     await back(page, '.jogo-screen');
     await expect(page.getByRole('button', { name: 'Jogar: Hot' })).toBeFocused();
   });
@@ -189,7 +177,7 @@ test.describe('leaving and coming back', () => {
   });
 
   test('the end of the deck is told once per pass', async ({ page }) => {
-    await openGame(page, 'Suas Frases', storedGame({ yourPhrase: deck('minha', 5) }));
+    await openGame(page, 'suasfrases', storedGame({ yourPhrase: deck('minha', 5) }));
     const notice = page.locator('.notice-host');
     for (let i = 1; i <= 4; i++) await stepTo(page, i);
     await expect(notice).not.toContainText('Você já viu todas as frases');

@@ -45,8 +45,8 @@ test.describe('settings dialog', () => {
     const us = page.getByRole('button', { name: 'English' }).locator('.settings-flag__box');
     await expect(us).toHaveCSS('width', '37px');
     await expect(us).toHaveCSS('height', '20px');
-    await expect(page.getByRole('button', { name: 'Português (Brasil)' }).locator('.settings-flag__fade')).toHaveCSS('opacity', '0.6');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.getByRole('button', { name: 'Português' }).locator('.settings-flag__fade')).toHaveCSS('opacity', '0.6');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
 
     await page.reload();
     // The splash's timer exists once the splash is up; a clock moved earlier would not fire it.

@@ -52,7 +52,7 @@ test('after one visit the service worker serves the game and a level plays with 
     await expect(page.locator('.home-screen')).toBeVisible();
 
     await openNiveis(page);
-    await playLevel(page, 'Soft');
+    await playLevel(page, 'soft');
     await gameAt(page, 0);
     const soft: string[] = await page.evaluate(() => JSON.parse(localStorage.getItem('softPT')!));
     for (let i = 0; i < 3; i++) {

@@ -1,5 +1,8 @@
 import { expect, type Page, type Request } from '@playwright/test';
 import * as content from '../src/content';
+import { deckKey } from '../src/game/deck-store';
+import { idiomas, idiomaTable, type Idioma } from '../src/game/idioma';
+import { builtInNivelIds, ordemNiveis, type BuiltInNivelId, type NivelId } from '../src/game/niveis';
 
 /** Stored values to start from, as they stand in localStorage (JSON text of each value). */
 export type Seed = Record<string, unknown>;
@@ -12,27 +15,25 @@ export function deck(id: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `${id} frase ${i}`);
 }
 
-type BuiltInId = 'soft' | 'crazy' | 'hot' | 'extreme' | 'vexame';
+/** Every stored deck key ("softPT", "hotENG", …), in level then language order. */
+export const deckKeys = builtInNivelIds.flatMap((id) => idiomas.map((idioma) => deckKey(id, idioma)));
+/** Every stored counter key ("contSoft", …). */
+export const counterKeys = builtInNivelIds.map((id) => `cont${id[0].toUpperCase()}${id.slice(1)}`);
 
 /**
  * A stored deck as the game would have stored it: the level's built-in rows of one language, here
- * in the order they are written ("softPT", "hotENG", …). The game brings any other stored rows in
- * line with the built-in ones at start, so a seeded deck must hold exactly those.
+ * in the order they are written. The game brings any other stored rows in line with the built-in
+ * ones at start, so a seeded deck must hold exactly those.
  */
-export function storedDeck(key: string): string[] {
-  const [, id, language] = /^(soft|crazy|hot|extreme|vexame)(PT|ENG)$/.exec(key) ?? [];
-  if (!id) throw new Error(`no built-in deck "${key}"`);
-  return content[id as BuiltInId].map((row) => (language === 'PT' ? row.pt : row.en));
+export function storedDeck(id: BuiltInNivelId, idioma: Idioma): string[] {
+  return content[id].map((row) => row[idioma]);
 }
 
-/** A stored game: the ten decks and the given counters (default 0), Portuguese interface. */
+/** A stored game: every level's deck in every language and the given counters (default 0), Portuguese interface. */
 export function storedGame(overrides: Seed = {}): Seed {
   const seed: Seed = { idioma: 0, yourPhrase: [] };
-  for (const id of ['soft', 'crazy', 'hot', 'extreme', 'vexame']) {
-    seed[`${id}PT`] = storedDeck(`${id}PT`);
-    seed[`${id}ENG`] = storedDeck(`${id}ENG`);
-    seed[`cont${id[0].toUpperCase()}${id.slice(1)}`] = 0;
-  }
+  for (const id of builtInNivelIds) for (const idioma of idiomas) seed[deckKey(id, idioma)] = storedDeck(id, idioma);
+  for (const key of counterKeys) seed[key] = 0;
   return { ...seed, ...overrides };
 }
 
@@ -144,15 +145,20 @@ export function pagerPage(page: Page, screen: string): Promise<number> {
   }, screen);
 }
 
-/** Android page order of the level cards, by the play button's level name. */
-export const androidOrder = ['Suas Frases', 'Soft', 'Hot', 'Crazy', 'Vexame', 'Extreme'];
+/** The interface texts of a language as a player on Android reads them. */
+export async function textsIn(idioma: Idioma) {
+  return (await idiomaTable[idioma].loadTexts()).build(false);
+}
 
-/** The same order with the names shown in English. */
-export const androidOrderEnglish = ['Your Phrases', 'Soft', 'Hot', 'Crazy', 'Cringe', 'Extreme'];
+/** The name a level's card and heading show in a language. */
+export async function nivelName(id: NivelId, idioma: Idioma = 'pt'): Promise<string> {
+  return (await textsIn(idioma))[`${id}Name`];
+}
 
-/** From the level selection, turns to the card of `name` and presses its play button. */
-export async function playLevel(page: Page, name: string, order: readonly string[] = androidOrder, play = 'Jogar'): Promise<void> {
-  const target = order.indexOf(name);
+/** From the level selection (Android order), turns to the card of level `id` and presses its play button. */
+export async function playLevel(page: Page, id: NivelId, idioma: Idioma = 'pt'): Promise<void> {
+  const target = ordemNiveis(false).indexOf(id);
+  const texts = await textsIn(idioma);
   const pager = page.locator('.niveis-screen .pager');
   await pager.focus();
   // One card at a time: a key pressed while the cards still move aims at the same card again.
@@ -162,7 +168,7 @@ export async function playLevel(page: Page, name: string, order: readonly string
     await pager.press(forward ? 'ArrowRight' : 'ArrowLeft');
     await expect.poll(() => pagerPage(page, '.niveis-screen')).toBe(now);
   }
-  await page.getByRole('button', { name: `${play}: ${name}` }).click();
+  await page.getByRole('button', { name: `${texts.jogar}: ${texts[`${id}Name`]}` }).click();
 }
 
 /** The phrase on the game card that is at rest in the middle. */

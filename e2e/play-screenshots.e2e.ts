@@ -14,7 +14,7 @@ test('screenshots of the play screens', async ({ page }) => {
   await expect(page.locator('.niveis-screen')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: shots + 'niveis-suasfrases.png' });
 
-  await playLevel(page, 'Soft');
+  await playLevel(page, 'soft');
   await gameAt(page, 0);
   await page.screenshot({ path: shots + 'jogo-soft.png' });
 
@@ -35,7 +35,7 @@ test('screenshots of the play screens', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.locator('.jogo-screen')).toHaveCount(0);
-  await playLevel(page, 'Suas Frases');
+  await playLevel(page, 'suasfrases');
   await expect(page.locator('.editor')).toBeVisible();
   await expect(page.locator('.editor')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: shots + 'editor.png' });

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import {
-  androidOrderEnglish,
   back,
   captureEvents,
   clearWrites,
@@ -33,7 +32,7 @@ test.describe('the own level', () => {
     const events = await captureEvents(page);
     await openApp(page, storedGame({ yourPhrase: deck('minha', 4) }));
     await openNiveis(page);
-    await playLevel(page, 'Suas Frases');
+    await playLevel(page, 'suasfrases');
     await expect(page.locator('.editor')).toBeVisible();
     await expect(page.locator('.jogo-screen')).toHaveCount(0);
     await expect(page.locator('.frase-item')).toHaveCount(4);
@@ -45,7 +44,7 @@ test.describe('the own level', () => {
     const mine = deck('minha', 5);
     await openApp(page, storedGame({ yourPhrase: mine }));
     await openNiveis(page);
-    await playLevel(page, 'Suas Frases');
+    await playLevel(page, 'suasfrases');
     await gameAt(page, 0);
     await expect(page.locator('.jogo-topbar__title')).toHaveText('Suas Frases');
     const seen = new Set<string>();
@@ -62,7 +61,7 @@ test('starting a level twice reports it twice by its stored name, also in Englis
   const events = await captureEvents(page);
   await openApp(page, storedGame({ idioma: 1 }));
   await openNiveis(page);
-  await playLevel(page, 'Cringe', androidOrderEnglish, 'Play');
+  await playLevel(page, 'vexame', 'en');
   await gameAt(page, 0);
   await expect(page.locator('.jogo-topbar__title')).toHaveText('Cringe');
   await back(page, '.jogo-screen');
@@ -80,10 +79,10 @@ test('a resumed game stores its counter once at entry and shows that phrase', as
   await openApp(page, storedGame({ contHot: 3 }));
   await openNiveis(page);
   await clearWrites(page);
-  await playLevel(page, 'Hot');
+  await playLevel(page, 'hot');
   await gameAt(page, 3);
-  await expect(currentFrase(page)).toHaveText(storedDeck('hotPT')[3]);
-  await expect(page.locator('.jogo-screen [aria-live="polite"]')).toHaveText(storedDeck('hotPT')[3]);
+  await expect(currentFrase(page)).toHaveText(storedDeck('hot', 'pt')[3]);
+  await expect(page.locator('.jogo-screen [aria-live="polite"]')).toHaveText(storedDeck('hot', 'pt')[3]);
   await expect.poll(() => progressWrites(page)).toEqual([['contHot', 3]]);
 });
 
@@ -92,7 +91,7 @@ test('a first visit stores nothing until the first swipe; swiping back stores no
   await openApp(page, storedGame());
   await openNiveis(page);
   await clearWrites(page);
-  await playLevel(page, 'Crazy');
+  await playLevel(page, 'crazy');
   await gameAt(page, 0);
   expect(await progressWrites(page)).toEqual([]);
 
@@ -100,7 +99,7 @@ test('a first visit stores nothing until the first swipe; swiping back stores no
   await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(1);
   await swipeLeft(page, '.jogo-screen .pager');
   await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(2);
-  await expect(currentFrase(page)).toHaveText(storedDeck('crazyPT')[2]);
+  await expect(currentFrase(page)).toHaveText(storedDeck('crazy', 'pt')[2]);
   expect(await progressWrites(page)).toEqual([
     ['contCrazy', 1],
     ['contCrazy', 2],
@@ -126,11 +125,11 @@ test('a first visit stores nothing until the first swipe; swiping back stores no
 
 test('the end of a deck stores a new order with counter 0, then no progress of any level', async ({ page }) => {
   await recordWrites(page);
-  const soft = storedDeck('softPT');
+  const soft = storedDeck('soft', 'pt');
   const n = soft.length;
   await openApp(page, storedGame({ contSoft: n - 2 }));
   await openNiveis(page);
-  await playLevel(page, 'Soft');
+  await playLevel(page, 'soft');
   await gameAt(page, n - 2);
   await clearWrites(page);
   await stepTo(page, n - 1);
@@ -147,14 +146,14 @@ test('the end of a deck stores a new order with counter 0, then no progress of a
     ['contSoft', 0],
   ]);
   expect(((await stored(page, 'softPT')) as string[]).sort()).toEqual([...soft].sort());
-  expect(((await stored(page, 'softENG')) as string[]).sort()).toEqual(storedDeck('softENG').sort());
+  expect(((await stored(page, 'softENG')) as string[]).sort()).toEqual(storedDeck('soft', 'en').sort());
 
   // Further on in this level, and in another level: nothing more is stored.
   await clearWrites(page);
   await stepTo(page, n + 1);
   await expect(currentFrase(page)).toHaveText(soft[1]);
   await back(page, '.jogo-screen');
-  await playLevel(page, 'Hot');
+  await playLevel(page, 'hot');
   await gameAt(page, 0);
   await stepTo(page, 1);
   await stepTo(page, 2);
@@ -164,12 +163,12 @@ test('the end of a deck stores a new order with counter 0, then no progress of a
 test('after a reload each level resumes where it was', async ({ page }) => {
   await openApp(page, storedGame());
   await openNiveis(page);
-  await playLevel(page, 'Soft');
+  await playLevel(page, 'soft');
   await gameAt(page, 0);
   await stepTo(page, 1);
   await stepTo(page, 2);
   await back(page, '.jogo-screen');
-  await playLevel(page, 'Extreme');
+  await playLevel(page, 'extreme');
   await gameAt(page, 0);
   await stepTo(page, 1);
   await back(page, '.jogo-screen');
@@ -179,19 +178,19 @@ test('after a reload each level resumes where it was', async ({ page }) => {
   await expect(page.locator('.splash')).toBeVisible();
   await page.clock.runFor(4100);
   await openNiveis(page);
-  await playLevel(page, 'Soft');
+  await playLevel(page, 'soft');
   await gameAt(page, 2);
-  await expect(currentFrase(page)).toHaveText(storedDeck('softPT')[2]);
+  await expect(currentFrase(page)).toHaveText(storedDeck('soft', 'pt')[2]);
   await back(page, '.jogo-screen');
-  await playLevel(page, 'Extreme');
+  await playLevel(page, 'extreme');
   await gameAt(page, 1);
-  await expect(currentFrase(page)).toHaveText(storedDeck('extremePT')[1]);
+  await expect(currentFrase(page)).toHaveText(storedDeck('extreme', 'pt')[1]);
 });
 
 test('coming back from a game shows the same level card', async ({ page }) => {
   await openApp(page, storedGame());
   await openNiveis(page);
-  await playLevel(page, 'Vexame');
+  await playLevel(page, 'vexame');
   await gameAt(page, 0);
   await back(page, '.jogo-screen');
   expect(await pagerPage(page, '.niveis-screen')).toBe(4);
@@ -220,7 +219,7 @@ test('phrases show exactly as written', async ({ page }) => {
   const mine = ['Usei / no nome', 'Disse *nunca*', 'a/b*c', 'Nadei pelado', 'Chorei no cinema'];
   await openApp(page, storedGame({ yourPhrase: mine }));
   await openNiveis(page);
-  await playLevel(page, 'Suas Frases');
+  await playLevel(page, 'suasfrases');
   await gameAt(page, 0);
   const seen: string[] = [];
   for (let i = 0; i < 5; i++) {
@@ -247,7 +246,7 @@ test('the screen is kept awake while the game is shown, and let go when it is le
   await openNiveis(page);
   const wakeLog = () => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
   expect(await wakeLog()).toEqual([]);
-  await playLevel(page, 'Soft');
+  await playLevel(page, 'soft');
   await gameAt(page, 0);
   await expect.poll(wakeLog).toEqual(['request screen']);
   await back(page, '.jogo-screen');

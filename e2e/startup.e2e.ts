@@ -4,8 +4,8 @@ import { openApp, openHome } from './home-start';
 test.describe('interface language at the first start', () => {
   for (const [locale, play, lang] of [
     ['pt-BR', 'Jogar', 'pt-BR'],
-    ['en-GB', 'Play', 'en'],
-    ['es-ES', 'Play', 'en'],
+    ['en-GB', 'Play', 'en-US'],
+    ['es-ES', 'Play', 'en-US'],
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });

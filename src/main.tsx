@@ -1,3 +1,4 @@
+// Ships on the first screen: the entry point.
 import { render } from 'preact';
 import { RunApp } from './app/run-app';
 import { browserPlatform } from './app/browser-platform';

@@ -1,3 +1,4 @@
+// Ships on the first screen: the first page view is reported as the app opens.
 import { logEvent, type AnalyticsEvent } from '../platform/analytics';
 import { errorText } from '../platform/error-text';
 import type { Route, RouteObserver } from '../support/navigator';

@@ -1,3 +1,4 @@
+// Ships on the first screen: the root hosts the notices.
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { Notice, Notices } from '../support/notices';
 import { useStream } from '../support/use-stream';

@@ -1,3 +1,4 @@
+// Ships on the first screen: the root of the app.
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { Game } from '../game/game';
 import { htmlLang, manifestFileName } from '../game/idioma';

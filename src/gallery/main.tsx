@@ -1,18 +1,20 @@
 import { render } from 'preact';
 import { browserPlatform } from '../app/browser-platform';
 import { Game } from '../game/game';
+import { isIdioma } from '../game/idioma';
 import { AppFrame } from '../support/frame';
 import { NavigatorHost, SimpleNavigator, customPageRoute } from '../support/navigator';
 import { appTheme } from '../theme/style';
 import { AppScopeContext } from '../widgets/game-context';
 import { GalleryScreen } from './gallery';
 
-// The development gallery of the shared controls: ?lang=en for English.
+// The development gallery of the shared controls: ?lang=en (or any language code) for that language.
 const navigator = new SimpleNavigator();
 const game = new Game(browserPlatform(), navigator);
-const idioma = new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 'pt';
+const requested = new URLSearchParams(location.search).get('lang');
+const idioma = isIdioma(requested) ? requested : 'pt';
 await game.loadTexts(idioma);
-game.texts.setIdioma(idioma);
+game.appBloc.changeIdioma(idioma);
 
 render(
   <AppScopeContext.Provider value={{ game, navigator }}>

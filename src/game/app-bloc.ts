@@ -1,3 +1,4 @@
+// Ships on the first screen: the language is published as the game loads.
 import { ValueStream } from '../support/value-stream';
 import type { Idioma } from './idioma';
 

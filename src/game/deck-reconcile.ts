@@ -1,3 +1,4 @@
+// Ships on the first screen: the stored decks are brought in line as the game loads.
 /**
  * Brings a stored deck in line with the level's current built-in phrase list.
  *

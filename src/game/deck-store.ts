@@ -1,3 +1,4 @@
+// Ships on the first screen: the decks and counters are read as the game loads.
 import type { PreferencesStore } from '../platform/storage';
 import { readOrAbsent } from '../platform/storage';
 import { reconcileDeck, type RandomInt } from './deck-reconcile';

@@ -7,6 +7,7 @@ import type { ShareOutcome } from '../platform/share';
 import type { PreferencesStore } from '../platform/storage';
 import { Notices } from '../support/notices';
 import type { SimpleRateMyApp } from '../support/rate-my-app';
+import type { RatingRule } from './rating-rule';
 import { AppBloc } from './app-bloc';
 import { DeckStore, type BuiltInContent } from './deck-store';
 import type { RandomInt } from './deck-reconcile';
@@ -14,7 +15,6 @@ import { idiomas, type Idioma } from './idioma';
 import { createNiveis, ownNivelId, type NivelClass } from './niveis';
 import type { DecodedFraseLink } from './frase-link';
 import { NiveisBloc } from './niveis-bloc';
-import { RatingRule } from './rating-rule';
 import { SwipeHint } from './swipe-hint';
 import { Translations, type LanguageTexts } from './translations';
 import { minimoSuasFrases, YourPhrases } from './your-phrases';
@@ -58,11 +58,11 @@ export class Game {
   readonly decks: DeckStore;
   readonly yourPhrases: YourPhrases;
   readonly appBloc: AppBloc;
-  readonly ratingRule: RatingRule;
   readonly notices = new Notices();
   /** Whether the game screen still shows its swipe hint (a player's first game). */
   readonly swipeHint: SwipeHint;
   private _rateMyApp: SimpleRateMyApp | undefined;
+  private ratingRule: RatingRule | undefined;
   private ratingDialogOpen = false;
   private pendingFraseLink: DecodedFraseLink | undefined;
   private niveisBloc: NiveisBloc | undefined;
@@ -83,7 +83,6 @@ export class Game {
       pop: () => navigator.pop(),
       switchTexts: (idioma) => this.texts.setIdioma(idioma),
     });
-    this.ratingRule = new RatingRule(() => this.decks.countersTotal());
     this.swipeHint = new SwipeHint(platform.preferences);
   }
 
@@ -166,13 +165,12 @@ export class Game {
 
   /**
    * Creates the rating scheduler with the game's rule; `onDue` opens the rating dialog when the
-   * rule says so. The scheduler is a chunk of its own, fetched here.
+   * rule says so. The scheduler and the rule are fetched here: the first screen has no use for them.
    */
   async startRatingPrompt(onDue: () => void): Promise<void> {
-    if (!this._rateMyApp) {
-      const { SimpleRateMyApp } = await import('../support/rate-my-app');
-      this._rateMyApp ??= new SimpleRateMyApp(this.platform);
-    }
+    const [{ SimpleRateMyApp }, { RatingRule }] = await Promise.all([import('../support/rate-my-app'), import('./rating-rule')]);
+    this._rateMyApp ??= new SimpleRateMyApp(this.platform);
+    this.ratingRule ??= new RatingRule(() => this.decks.countersTotal());
     await this._rateMyApp.init({ onShowIOS: onDue, onShowAndroid: onDue, ruleToShow: this.ratingRule.ruleToShow });
   }
 

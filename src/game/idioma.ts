@@ -1,10 +1,12 @@
 // Ships on the first screen: the stored language decides the first screen's texts and decks.
-// Also read by the build's config (the page's description and the manifests), so it imports no code.
+// Also read by the build's config (the page's language and the manifests): it imports no code, and its
+// loaders name their files in full, as Node resolves them.
 import type { LanguageTexts } from './translations';
 
 /**
- * One interface language. Adding a language is its entry here, its texts file (`texts/<code>.ts`),
- * its column in the phrase lists (`src/content/`) and its mark (`theme/assets/<mark>.svg`).
+ * One interface language. Adding a language is its entry here, its texts file (`texts/<code>.ts`,
+ * which also gives the page's and the manifest's description), its column in the phrase lists
+ * (`src/content/`) and its mark (`theme/assets/<mark>.svg`).
  */
 export interface IdiomaEntry {
   /** What "idioma" stores for it; never reused. */
@@ -19,8 +21,6 @@ export interface IdiomaEntry {
   readonly ownName: string;
   /** The drawn flag or mark the settings show for it: its asset name, and its width in design units when 20 tall. */
   readonly mark: { readonly asset: string; readonly width: number };
-  /** What the game is, for search results and the install prompt: the page's and the manifest's description. */
-  readonly description: string;
   /** Its interface texts, a chunk of their own. */
   readonly loadTexts: () => Promise<LanguageTexts>;
 }
@@ -33,9 +33,7 @@ export const idiomaTable = {
     forLocale: (locale) => locale === 'pt_BR' || locale === 'pt_PT',
     ownName: 'Português',
     mark: { asset: 'flag_br', width: 30 },
-    description:
-      'Moxaru, o jogo de festa no celular: leia a frase em voz alta e quem já fez assume. Cinco níveis e as suas próprias frases, até sem internet.',
-    loadTexts: () => import('./texts/pt').then((m) => m.texts),
+    loadTexts: () => import('./texts/pt.ts').then((m) => m.texts),
   },
   en: {
     number: 1,
@@ -45,9 +43,7 @@ export const idiomaTable = {
     forLocale: () => false,
     ownName: 'English',
     mark: { asset: 'flag_us', width: 37 },
-    description:
-      'Moxaru, the party game for your phone: read the phrase out loud and whoever has done it owns up. Five levels plus your own phrases, even offline.',
-    loadTexts: () => import('./texts/en').then((m) => m.texts),
+    loadTexts: () => import('./texts/en.ts').then((m) => m.texts),
   },
 } as const satisfies Record<string, IdiomaEntry>;
 

@@ -1,3 +1,4 @@
+// Ships on the first screen: the level list is made as the game loads.
 import { ValueStream } from '../support/value-stream';
 import type { NivelClass } from './niveis';
 

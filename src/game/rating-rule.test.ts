@@ -31,14 +31,14 @@ describe('appRateRule', () => {
 });
 
 describe("the game's rating rule", () => {
-  it('sums the five built-in counters, logs the total and remembers it in showedIn', () => {
+  it('is the scheduler’s rule: sums the five built-in counters, logs the total and asks once per total', async () => {
     const { game } = testGame();
+    await game.startRatingPrompt(() => undefined);
     Object.assign(game.decks.counters, { soft: 3, crazy: 4, hot: 5, extreme: 2, vexame: 1 });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(game.ratingRule.ruleToShow()).toBe(true);
+    expect(game.rateMyApp!.isToShow).toBe(true);
     expect(log).toHaveBeenCalledWith('conts = 15');
-    expect([...game.ratingRule.showedIn]).toEqual([15]);
-    expect(game.ratingRule.ruleToShow()).toBe(false);
+    expect(game.rateMyApp!.isToShow).toBe(false);
   });
 
   it('counts counters not yet loaded as 0', () => {
@@ -47,7 +47,7 @@ describe("the game's rating rule", () => {
     expect(game.decks.countersTotal()).toBe(80);
   });
 
-  it('follows the counters as they change, and a new game may ask again', () => {
+  it('follows the counters as they change, and a new game may ask again', async () => {
     const { game } = testGame();
     const log = vi.fn();
     const rule = new RatingRule(() => game.decks.countersTotal(), log);
@@ -56,7 +56,9 @@ describe("the game's rating rule", () => {
     expect(rule.ruleToShow()).toBe(true);
     expect(log.mock.calls).toEqual([['conts = 0'], ['conts = 15']]);
     const { game: next } = testGame();
+    await next.startRatingPrompt(() => undefined);
     Object.assign(next.decks.counters, { soft: 15 });
-    expect(next.ratingRule.ruleToShow()).toBe(true);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(next.rateMyApp!.isToShow).toBe(true);
   });
 });

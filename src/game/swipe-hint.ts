@@ -1,3 +1,4 @@
+// Ships on the first screen: whether the hint is owed is read as the game loads.
 import { readOrAbsent, type PreferencesStore } from '../platform/storage';
 
 /** The stored flag: true once a player has turned a card with the hint on screen. */

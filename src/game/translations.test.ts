@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { textsOf } from '../test-support/game';
-import { idiomas, idiomaTable, type Idioma } from './idioma';
+import { idiomas, type Idioma } from './idioma';
 import { nivelIds } from './niveis';
 import { Translations, txKeys } from './translations';
 
@@ -65,9 +65,9 @@ describe('translation tables', () => {
     const texts = load();
     for (const idioma of idiomas) {
       texts.setIdioma(idioma);
-      for (const key of txKeys) expect(texts.tx(key), key).not.toBe('');
+      for (const key of txKeys()) expect(texts.tx(key), key).not.toBe('');
     }
-    for (const id of nivelIds) expect(txKeys).toEqual(expect.arrayContaining([`${id}Name`, `${id}Desc`]));
+    for (const id of nivelIds) expect(txKeys()).toEqual(expect.arrayContaining([`${id}Name`, `${id}Desc`]));
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('wording', () => {
   ] as const)('no %s text carries a known slip', (idioma, slip) => {
     const texts = load({ ios: true });
     const android = load({ ios: false });
-    for (const key of txKeys) {
+    for (const key of txKeys()) {
       expect(texts.txIn(idioma, key), key).not.toMatch(slip);
       expect(android.txIn(idioma, key), key).not.toMatch(slip);
     }
@@ -118,10 +118,6 @@ describe('the page before the app starts', () => {
   it('takes its language and description from the registry at build time', () => {
     expect(html).toMatch(/<html lang="%MOXARU_LANG%">/);
     expect(html).toMatch(/<meta\s+name="description"\s+content="%MOXARU_DESCRIPTION%"\s*\/>/);
-  });
-
-  it.each(idiomas)('the description of %s is its registry entry', (idioma) => {
-    expect(load().txIn(idioma, 'descricao')).toBe(idiomaTable[idioma].description);
   });
 });
 

@@ -1,7 +1,9 @@
-import { idiomaTable, isIdioma, type Idioma } from './idioma';
+// Ships on the first screen: the texts are chosen before the first paint.
+import { isIdioma, type Idioma } from './idioma';
 import { nivelIds, type NivelId } from './niveis';
 
 const staticKeys = [
+  'descricao',
   'id',
   'jogar',
   'moxaru',
@@ -55,8 +57,8 @@ const staticKeys = [
 
 /** Every level's name and description, in each language. */
 export type NivelTextKey = `${NivelId}Name` | `${NivelId}Desc`;
-/** Texts the game makes itself: the invitation (sentence and link) and the registry's description. */
-type MadeKey = 'shareMensagem' | 'descricao';
+/** What the game makes itself: the invitation, of the language's sentence and the download link. */
+type MadeKey = 'shareMensagem';
 export type TxKey = (typeof staticKeys)[number] | NivelTextKey | MadeKey;
 type Table = Record<TxKey, string>;
 
@@ -100,8 +102,7 @@ export class Translations {
     if (!isIdioma(idioma)) throw new RangeError(`Unknown language ${String(idioma)}`);
     if (this.has(idioma)) return;
     const sentence = texts.shareSentence;
-    const table = { ...texts.build(this.ios), shareMensagem: this.shareLine(sentence), descricao: idiomaTable[idioma].description };
-    this.tables[idioma] = { table, sentence };
+    this.tables[idioma] = { table: { ...texts.build(this.ios), shareMensagem: this.shareLine(sentence) }, sentence };
   }
 
   /** Makes the table of `idioma` the active one; its texts must have been added. */
@@ -151,9 +152,6 @@ export class Translations {
 }
 
 /** Every key, for checks that every language's table stays complete. */
-export const txKeys: readonly TxKey[] = [
-  ...staticKeys,
-  ...nivelIds.flatMap((id) => [`${id}Name`, `${id}Desc`] as const),
-  'shareMensagem',
-  'descricao',
-];
+export function txKeys(): TxKey[] {
+  return [...staticKeys, ...nivelIds.flatMap((id) => [`${id}Name`, `${id}Desc`] as const), 'shareMensagem'];
+}

@@ -1,3 +1,4 @@
+// Ships on the first screen: the game holds the players' phrases from the start.
 import { ValueStream } from '../support/value-stream';
 import type { DeckStore } from './deck-store';
 

@@ -1,3 +1,4 @@
+// Ships on the first screen: the game asks which platform it runs on as it is made.
 /**
  * True on iPhone, iPad and iPod. iPadOS asks for the desktop site and reports
  * itself as a Mac, so a "Macintosh" with a multi-touch screen counts as iOS.

@@ -1,3 +1,4 @@
+// Ships on the first screen: a first start picks the language from the locale.
 /**
  * The device locale in the underscore form the language choice compares
  * against ("pt_BR"), or undefined while the browser does not report one yet.

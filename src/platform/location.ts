@@ -1,3 +1,4 @@
+// Ships on the first screen: startup reads the phrase link in the address.
 /**
  * The fragment of the address the app was opened with. Links that carry
  * phrases put them there, so they never reach a server.

@@ -1,3 +1,4 @@
+// Ships on the first screen: the game's platform hands the store page to the rating dialog.
 /**
  * The platform's rating facilities, on the web: there is no in-app review
  * prompt, so both the store page and the "review prompt" open the app's store

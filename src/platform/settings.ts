@@ -1,3 +1,4 @@
+// Ships on the first screen: the invitation's link is set as the app starts.
 /**
  * Runtime settings of this installation, served by our own server as
  * GET /api/config. None has a built-in value: an unset setting is absent.

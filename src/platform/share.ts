@@ -1,3 +1,4 @@
+// Ships on the first screen: the game's platform hands the share sheet to the screens.
 /**
  * Hands one plain text to the system's share sheet, or, where the browser has
  * none, copies it to the clipboard so the player can paste it anywhere.

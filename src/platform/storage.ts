@@ -1,3 +1,4 @@
+// Ships on the first screen: the stored language and decks are read before the first paint.
 /**
  * The key-value preferences store. Every key lives in localStorage under
  * exactly its own name, its value as JSON text (3, true, "text", ["a","b"]),

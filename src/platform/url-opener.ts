@@ -1,3 +1,4 @@
+// Ships on the first screen: the settings check every address they keep.
 /** Opens web pages outside the game, in a new tab that cannot reach back into ours. */
 
 /** The address when it is a web address (http or https), else undefined. */

@@ -1,3 +1,4 @@
+// Ships on the first screen: the game holds its notices from the start.
 import { ValueStream } from './value-stream';
 
 export interface Notice {

@@ -1,3 +1,4 @@
+// Ships on the first screen: the frame scales the splash.
 /**
  * Design-size scaling. Every length is written for a 360 × 640 portrait screen
  * and converted here to the pixels of the app frame at the moment it is used,

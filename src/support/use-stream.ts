@@ -1,3 +1,4 @@
+// Ships on the first screen: the notice host follows its stream from the start.
 import { useEffect, useState } from 'preact/hooks';
 import type { ValueStream } from './value-stream';
 

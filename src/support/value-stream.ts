@@ -1,3 +1,4 @@
+// Ships on the first screen: the game's state holders are made at startup.
 export type Listener<T> = (value: T) => void;
 
 /**

@@ -1,3 +1,4 @@
+// Ships on the first screen: the root paints the page in the theme.
 /** Colours are kept as 0xAARRGGBB numbers; this turns one into a CSS colour. */
 export function cssColor(argb: number): string {
   const a = (argb >>> 24) & 0xff;

@@ -1,3 +1,4 @@
+// Ships on the first screen: the root paints the page in the theme.
 import type { CSSProperties } from 'preact';
 import { cssColor, gradientInner, pageBackground, textGrey } from './colors';
 import './fonts.css';

@@ -1,3 +1,4 @@
+// Ships on the first screen: the root hands every screen the game through it.
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { Game } from '../game/game';

@@ -70,6 +70,8 @@ export const texts: LanguageTexts = {
       desfazer: 'Undo',
       fecharAvaliacao: 'Close rating',
       obrigadoAvaliacao: 'Thanks for rating us!',
+      descricao:
+        'Moxaru, the party game for your phone: read the phrase out loud and whoever has done it owns up. Five levels plus your own phrases, even offline.',
       obrigadoComentario: 'Thanks for your feedback!',
     };
   },

@@ -71,6 +71,8 @@ export const texts: LanguageTexts = {
       desfazer: 'Desfazer',
       fecharAvaliacao: 'Fechar avaliação',
       obrigadoAvaliacao: 'Obrigado pela avaliação!',
+      descricao:
+        'Moxaru, o jogo de festa no celular: leia a frase em voz alta e quem já fez assume. Cinco níveis e as suas próprias frases, até sem internet.',
       obrigadoComentario: 'Obrigado pelo comentário!',
     };
   },

@@ -85,7 +85,8 @@ describe('home route', () => {
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
     await publish('pt');
     expect(screen.getByRole('button', { name: 'Configurações' })).toBeTruthy();
-    expect(game.rateMyApp!.init).toHaveBeenCalledTimes(1);
+    // The scheduler and its rule are fetched as home mounts.
+    await vi.waitFor(() => expect(game.rateMyApp!.init).toHaveBeenCalledTimes(1));
     const options = vi.mocked(game.rateMyApp!.init).mock.calls[0][0]!;
     expect(options.onShowIOS).toBe(options.onShowAndroid);
     expect(options.ruleToShow).toBeTypeOf('function');

@@ -1,5 +1,25 @@
-/** A 2D context of either kind of canvas: the page's own, or one handed to a worker. */
-export type DotContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+/**
+ * What the row draws with, of a 2D context of either kind of canvas (the page's own, or one handed
+ * to a worker): only what a worker has too, so the drawing type-checks without the page's library.
+ */
+export type DotContext = Pick<
+  OffscreenCanvasRenderingContext2D,
+  | 'arc'
+  | 'beginPath'
+  | 'clearRect'
+  | 'clip'
+  | 'closePath'
+  | 'fill'
+  | 'fillRect'
+  | 'fillStyle'
+  | 'lineWidth'
+  | 'restore'
+  | 'roundRect'
+  | 'save'
+  | 'setTransform'
+  | 'stroke'
+  | 'strokeStyle'
+>;
 
 /**
  * One dot at x (the left edge of its ring, CSS pixels) on a row whose bottom

@@ -22,7 +22,7 @@ export function dotRowDrawer(clock: FrameClock) {
     handle(message: DotRowMessage): void {
       switch (message.kind) {
         case 'canvas': {
-          const context = message.canvas.getContext('2d') as DotContext | null;
+          const context = message.canvas.getContext('2d');
           target = context ? { canvas: message.canvas, context, size: message.size, duration: message.duration } : undefined;
           return;
         }

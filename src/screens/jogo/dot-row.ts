@@ -9,7 +9,11 @@ const RING = 1;
 const FILL = 3;
 
 /** A canvas the row can be drawn on: the page's own, or one handed to a worker. */
-export type DotCanvas = HTMLCanvasElement | OffscreenCanvas;
+export interface DotCanvas {
+  width: number;
+  height: number;
+  getContext(contextId: '2d'): DotContext | null;
+}
 
 /** Where the row is drawn and at what size: it spans the frame and is as high as a full-size dot. */
 export interface DotRowSize {

@@ -1,4 +1,4 @@
-/// <reference lib="webworker" />
+// Type-checked on its own (tsconfig.worker.json) against the worker's library, without the page's.
 import { dotRowDrawer, type DotRowMessage } from './dot-row-drawer';
 
 declare const self: DedicatedWorkerGlobalScope;

@@ -1,11 +1,9 @@
+// Ships on the first screen: the splash is the first screen.
 import { useLayoutEffect } from 'preact/hooks';
 import { Transition, customPageRoute } from '../../support/navigator';
 import { useAppScope } from '../../widgets/game-context';
 import { errorText } from '../../platform/error-text';
-import { loadNiveis } from '../chunks';
-
-/** Home ships as a chunk of its own: the first screen's script holds only what the splash needs. */
-const loadHome = () => import('../home/home-route');
+import { loadHome, loadNiveis } from '../chunks';
 import { VectorAnimation } from './vector-animation';
 import './splash.css';
 

@@ -1,3 +1,4 @@
+// Ships on the first screen: the splash is the first screen.
 import { useLayoutEffect, useRef } from 'preact/hooks';
 
 /** The copy of the logo that index.html paints on the first frame, before any script runs. */

@@ -1,3 +1,4 @@
+// Ships on the first screen: the frame holds every screen, the splash first.
 import { createContext, type ComponentChildren, type CSSProperties } from 'preact';
 import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { designUnits, scaleFor, type FrameSize, type Scale } from '../scale';

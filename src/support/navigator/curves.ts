@@ -1,3 +1,4 @@
+// Ships on the first screen: the navigator shows the splash, the first route.
 /**
  * Easing curves. Each is a plain function of the animation fraction and also
  * carries the equivalent CSS/Web Animations easing, so an animation can run on

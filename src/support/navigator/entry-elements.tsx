@@ -1,3 +1,4 @@
+// Ships on the first screen: the navigator shows the splash, the first route.
 import type { ComponentChild, RefObject } from 'preact';
 import type { DialogRoute } from './dialog-route';
 import type { Entry } from './navigator-state';

@@ -1,3 +1,4 @@
+// Ships on the first screen: the navigator shows the splash, the first route.
 import { useMemo, useRef } from 'preact/hooks';
 import { dialogEntry, pageEntry } from './entry-elements';
 import type { HeroFlights } from './hero-flights';

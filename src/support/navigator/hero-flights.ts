@@ -1,3 +1,4 @@
+// Ships on the first screen: the navigator shows the splash, the first route.
 import { Curves } from './curves';
 
 /** A tagged element and where it is on screen. */

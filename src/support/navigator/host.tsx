@@ -1,3 +1,4 @@
+// Ships on the first screen: the navigator shows the splash, the first route.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useFrameSize } from '../frame';
 import { EntryView } from './entry-view';

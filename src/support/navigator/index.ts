@@ -1,3 +1,4 @@
+// Ships on the first screen: the navigator shows the splash, the first route.
 export { Curves, cubic, type Curve } from './curves';
 export { Transition, PageRoute, customPageRoute, composeTransitions, type PageRouteOptions, type TransitionLayer } from './route';
 export { SimpleNavigator } from './navigator';

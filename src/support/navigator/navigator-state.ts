@@ -1,3 +1,4 @@
+// Ships on the first screen: the navigator shows the splash, the first route.
 import type { DialogRoute } from './dialog-route';
 import { composeTransitions, type PageRoute } from './route';
 

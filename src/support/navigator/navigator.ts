@@ -1,3 +1,4 @@
+// Ships on the first screen: the navigator shows the splash, the first route.
 import type { ComponentChild } from 'preact';
 import { DialogRoute, type DialogOptions } from './dialog-route';
 import type { NavigatorState } from './navigator-state';

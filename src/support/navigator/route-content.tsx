@@ -1,3 +1,4 @@
+// Ships on the first screen: the navigator shows the splash, the first route.
 import { Component, type ComponentChild } from 'preact';
 
 export interface RouteContentProps {

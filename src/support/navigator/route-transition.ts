@@ -1,3 +1,4 @@
+// Ships on the first screen: the navigator shows the splash, the first route.
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { RefObject } from 'preact';
 import { prefersReducedMotion } from '../motion';

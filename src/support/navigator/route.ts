@@ -1,3 +1,4 @@
+// Ships on the first screen: the navigator shows the splash, the first route.
 import type { ComponentChild } from 'preact';
 import { Curves, type Curve } from './curves';
 

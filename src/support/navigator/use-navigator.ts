@@ -1,3 +1,4 @@
+// Ships on the first screen: the navigator shows the splash, the first route.
 import { createContext } from 'preact';
 import { useContext, useMemo } from 'preact/hooks';
 import { SimpleNavigator } from './navigator';

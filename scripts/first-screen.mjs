@@ -34,3 +34,6 @@ export function firstScreenJs(distDir) {
   }
   return { bytes, files };
 }
+
+/** The most the first screen's script may weigh, gzipped. */
+export const firstScreenBudget = 20 * 1024;
