@@ -364,7 +364,7 @@ describe('aumentarCont', () => {
 });
 
 describe('fimFrases', () => {
-  it.each(levels)('at the end of "%s" stores a reshuffled deck with counter 0 and no progress afterwards', async (level) => {
+  it.each(levels)('at the end of "%s" stores a reshuffled deck with counter 0 and none of its progress afterwards', async (level) => {
     const { decks, ops } = await started();
     const key = `cont${level[0].toUpperCase()}${level.slice(1)}`;
     await decks.aumentarCont(sizes[level], level);
@@ -374,7 +374,7 @@ describe('fimFrases', () => {
 
     await decks.fimFrases(level);
 
-    expect(decks.chegouAoFim).toBe(true);
+    expect(decks.chegouAoFim(level)).toBe(true);
     expect(writes(ops)).toEqual([
       ['setStringList', `${level}PT`],
       ['setStringList', `${level}ENG`],
@@ -390,18 +390,27 @@ describe('fimFrases', () => {
 
     ops.length = 0;
     const counters = { ...decks.counters };
-    for (const other of [...levels, 'suasfrases']) await decks.aumentarCont(sizes[level] + 3, other);
+    await decks.aumentarCont(sizes[level] + 3, level);
     expect(ops).toEqual([]);
     expect(decks.counters).toEqual(counters);
   });
 
-  it('at the end of the own level sets the end flag and writes nothing', async () => {
+  it.each(levels)('after the end of "%s" every other level goes on storing its progress', async (level) => {
+    const { decks } = await started();
+    await decks.fimFrases(level);
+    for (const other of levels.filter((l) => l !== level)) {
+      await decks.aumentarCont(2, other);
+      expect([other, decks.chegouAoFim(other), stored(`cont${other[0].toUpperCase()}${other.slice(1)}`)]).toEqual([other, false, 2]);
+    }
+  });
+
+  it('at the end of the own level sets its end flag only, and writes nothing', async () => {
     const { decks, ops } = await started();
     await decks.fimFrases('suasfrases');
-    expect(decks.chegouAoFim).toBe(true);
+    expect([decks.chegouAoFim('suasfrases'), decks.chegouAoFim('soft')]).toEqual([true, false]);
     expect(writes(ops)).toEqual([]);
     await decks.aumentarCont(3, 'soft');
-    expect(stored('contSoft')).toBe(0);
+    expect(stored('contSoft')).toBe(3);
   });
 
   it('after a restart the ended level starts at 0 in a new deck and the others resume', async () => {
@@ -415,7 +424,7 @@ describe('fimFrases', () => {
     const loaded = await next.decks.randomizarFrases();
     expect(pagesOf(loaded)).toEqual([2, 0, 0, 0, 0, 0]);
     expect(next.decks.decks.hotPT).toEqual(newHot);
-    expect(next.decks.chegouAoFim).toBe(false);
+    expect(next.decks.chegouAoFim('hot')).toBe(false);
   });
 });
 

@@ -74,7 +74,7 @@ export function cryptoRandomInt(n: number): number {
 
 /**
  * The decks of the five built-in levels with their progress counters, the
- * end flag of this run, the player's own phrases and the stored language:
+ * levels whose deck ended in this run, the player's own phrases and the stored language:
  * everything the game keeps in the preferences store.
  */
 export class DeckStore {
@@ -86,13 +86,14 @@ export class DeckStore {
   readonly counters: Partial<Record<BuiltInNivelId, number>> = {};
   private content: BuiltInContent | undefined;
   private loading: Promise<void> | undefined;
-  private ended = false;
+  /** The levels whose deck has reached its end in this run. */
+  private readonly ended = new Set<string>();
 
   constructor(private readonly deps: DeckStoreDeps) {}
 
-  /** True once any deck has reached its end in this run; from then on no progress is stored. */
-  get chegouAoFim(): boolean {
-    return this.ended;
+  /** True once the deck of level `id` has reached its end in this run; from then on its progress is not stored. */
+  chegouAoFim(id: string): boolean {
+    return this.ended.has(id);
   }
 
   /** The sum of the five built-in counters in memory (the own level is not counted). */
@@ -219,9 +220,9 @@ export class DeckStore {
     return order;
   }
 
-  /** Stores `index` as the progress of level `id`, unless a deck has already ended in this run. */
+  /** Stores `index` as the progress of level `id`, unless its deck has already ended in this run. */
   async aumentarCont(index: number, id: string): Promise<void> {
-    if (this.ended) return;
+    if (this.ended.has(id)) return;
     const store = await this.deps.preferences();
     await store.setInt(counterKey(id), index);
     for (const level of builtInNivelIds) this.counters[level] = readCounter(store, level) ?? 0;
@@ -230,11 +231,11 @@ export class DeckStore {
   /**
    * The deck of level `id` has been played through: store a reshuffled deck
    * with progress 0 for the next start. The decks in play stay as they are, and
-   * no progress of any level is stored for the rest of the run, since it would
-   * index the new stored order.
+   * no progress of this level is stored for the rest of the run, since it would
+   * index the new stored order; the other levels go on storing theirs.
    */
   async fimFrases(id: string): Promise<void> {
-    this.ended = true;
+    this.ended.add(id);
     const store = await this.deps.preferences();
     if (!isBuiltInNivelId(id)) return;
     for (const idioma of idiomas) void store.setStringList(deckKey(id, idioma), this.shuffle([...this.deckOf(id, idioma)]));
