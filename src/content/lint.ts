@@ -125,6 +125,7 @@ export const languageLints: Readonly<Record<string, LanguageLint>> = {
   // Portuguese rows read on from the card's heading, but the cringe level's are sentences of their own.
   pt: { startsIn: (level) => (level === 'vexame' ? 'upper' : 'lower'), rules: [] },
   en: { startsIn: () => 'upper', rules: [] },
+  es: { startsIn: () => 'upper', rules: [opensQuestionsAndExclamations] },
 };
 
 /**
