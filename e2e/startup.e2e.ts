@@ -5,7 +5,9 @@ test.describe('interface language at the first start', () => {
   for (const [locale, play, lang] of [
     ['pt-BR', 'Jogar', 'pt-BR'],
     ['en-GB', 'Play', 'en-US'],
-    ['es-ES', 'Play', 'en-US'],
+    ['es-ES', 'Jugar', 'es-419'],
+    ['es-MX', 'Jugar', 'es-419'],
+    ['de-DE', 'Play', 'en-US'],
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });

@@ -9,7 +9,8 @@ import { createNiveis } from './niveis';
 // Small content (smallContent) so the order of every deck can be checked; the code must not care about the sizes.
 const levels = ['soft', 'crazy', 'hot', 'extreme', 'vexame'] as const;
 const sizes = { soft: 6, crazy: 4, hot: 7, extreme: 5, vexame: 3 };
-const deckKeys = levels.flatMap((l) => [`${l}PT`, `${l}ENG`] as const);
+// The stored names of the decks: Portuguese, English and Spanish.
+const deckKeys = levels.flatMap((l) => [`${l}PT`, `${l}ENG`, `${l}ES`] as const);
 const counterKeys = ['contSoft', 'contCrazy', 'contHot', 'contExtreme', 'contVexame'];
 
 type Op = [op: string, key: string];
@@ -43,7 +44,7 @@ const stored = (key: string): unknown => {
     return text;
   }
 };
-const builtIn = (level: string, lang: 'pt' | 'en') =>
+const builtIn = (level: string, lang: Idioma) =>
   Array.from({ length: sizes[level as keyof typeof sizes] }, (_, i) => `${level} ${lang} ${i}`);
 
 interface StartOptions {
@@ -195,13 +196,13 @@ describe('randomizarFrases', () => {
 
 describe('randomizarFrases brings stored decks in line with the built-in rows', () => {
   type Row = string;
-  /** Soft rows by their suffix: "3" is "soft pt 3" / "soft en 3"; "1 fixed" an edited row 1. */
-  const soft = (lang: 'pt' | 'en', rows: Row[]) => rows.map((r) => `soft ${lang} ${r}`);
+  /** Soft rows by their suffix: "3" is "soft pt 3" / "soft en 3" / "soft es 3"; "1 fixed" an edited row 1. */
+  const soft = (lang: Idioma, rows: Row[]) => rows.map((r) => `soft ${lang} ${r}`);
   const all = ['0', '1', '2', '3', '4', '5'];
 
-  /** The built-in content with soft's rows replaced; en defaults to the same suffixes as pt. */
-  function contentWith(pt: Row[], en: Row[] = pt): BuiltInContent {
-    const rows: FraseRow[] = pt.map((r, i) => ({ pt: `soft pt ${r}`, en: `soft en ${en[i]}` }));
+  /** The built-in content with soft's rows replaced; en defaults to the same suffixes as pt, es to all the rows as they were. */
+  function contentWith(pt: Row[], en: Row[] = pt, es: Row[] = pt): BuiltInContent {
+    const rows: FraseRow[] = pt.map((r, i) => ({ pt: `soft pt ${r}`, en: `soft en ${en[i]}`, es: `soft es ${es[i]}` }));
     return { ...smallContent(), soft: rows };
   }
 
@@ -210,6 +211,7 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
     await started();
     localStorage.setItem('softPT', JSON.stringify(soft('pt', all)));
     localStorage.setItem('softENG', JSON.stringify(soft('en', all)));
+    localStorage.setItem('softES', JSON.stringify(soft('es', all)));
     localStorage.setItem('contSoft', String(counter));
     return Object.fromEntries([...deckKeys, ...counterKeys].map((k) => [k, stored(k)]));
   }
@@ -224,29 +226,57 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
       3,
       ['0', '2', '3', '4', '5'],
       2,
-      ['softPT', 'softENG', 'contSoft'],
+      ['softPT', 'softENG', 'softES', 'contSoft'],
     ],
-    ['a row removed, counter 0', ['0', '2', '3', '4', '5'], 0, ['0', '2', '3', '4', '5'], 0, ['softPT', 'softENG']],
-    ['a row removed, counter at the end', ['0', '2', '3', '4', '5'], 6, ['0', '2', '3', '4', '5'], 5, ['softPT', 'softENG', 'contSoft']],
-    ['a row added, counter 0: after the first card', [...all, '6'], 0, ['0', '6', '1', '2', '3', '4', '5'], 0, ['softPT', 'softENG']],
-    ['a row added, counter at the end: the only card left', [...all, '6'], 6, [...all, '6'], 6, ['softPT', 'softENG']],
-    ['a row edited, counter 0', ['0', '1 fixed', '2', '3', '4', '5'], 0, ['0', '1 fixed', '2', '3', '4', '5'], 0, ['softPT', 'softENG']],
+    ['a row removed, counter 0', ['0', '2', '3', '4', '5'], 0, ['0', '2', '3', '4', '5'], 0, ['softPT', 'softENG', 'softES']],
+    [
+      'a row removed, counter at the end',
+      ['0', '2', '3', '4', '5'],
+      6,
+      ['0', '2', '3', '4', '5'],
+      5,
+      ['softPT', 'softENG', 'softES', 'contSoft'],
+    ],
+    [
+      'a row added, counter 0: after the first card',
+      [...all, '6'],
+      0,
+      ['0', '6', '1', '2', '3', '4', '5'],
+      0,
+      ['softPT', 'softENG', 'softES'],
+    ],
+    ['a row added, counter at the end: the only card left', [...all, '6'], 6, [...all, '6'], 6, ['softPT', 'softENG', 'softES']],
+    [
+      'a row edited, counter 0',
+      ['0', '1 fixed', '2', '3', '4', '5'],
+      0,
+      ['0', '1 fixed', '2', '3', '4', '5'],
+      0,
+      ['softPT', 'softENG', 'softES'],
+    ],
     [
       'a row edited, counter at the end',
       ['0', '1 fixed', '2', '3', '4', '5'],
       6,
       ['0', '2', '3', '4', '5', '1 fixed'],
       5,
-      ['softPT', 'softENG', 'contSoft'],
+      ['softPT', 'softENG', 'softES', 'contSoft'],
     ],
-    ['a row removed and one added, counter 0', ['0', '1', '2', '3', '5', '6'], 0, ['0', '6', '1', '2', '3', '5'], 0, ['softPT', 'softENG']],
+    [
+      'a row removed and one added, counter 0',
+      ['0', '1', '2', '3', '5', '6'],
+      0,
+      ['0', '6', '1', '2', '3', '5'],
+      0,
+      ['softPT', 'softENG', 'softES'],
+    ],
     [
       'a row removed and one added, counter in the middle',
       ['0', '1', '2', '3', '5', '6'],
       3,
       ['0', '1', '2', '3', '6', '5'],
       3,
-      ['softPT', 'softENG'],
+      ['softPT', 'softENG', 'softES'],
     ],
     [
       'a row removed and one added, counter at the end',
@@ -254,7 +284,7 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
       6,
       ['0', '1', '2', '3', '5', '6'],
       5,
-      ['softPT', 'softENG', 'contSoft'],
+      ['softPT', 'softENG', 'softES', 'contSoft'],
     ],
   ] as const)('%s', async (_name, rows, counter, deck, nextCounter, expectedWrites) => {
     const before = await storedSoft(counter);
@@ -265,6 +295,7 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
     expect(writes(ops).map(([, k]) => k)).toEqual(expectedWrites);
     expect(stored('softPT')).toEqual(soft('pt', [...deck]));
     expect(stored('softENG')).toEqual(soft('en', [...deck]));
+    expect(stored('softES')).toEqual(soft('es', [...deck]));
     expect(stored('contSoft')).toBe(nextCounter);
     expect(decks.decks.softPT).toEqual(soft('pt', [...deck]));
     expect(decks.decks.softENG).toEqual(soft('en', [...deck]));
@@ -276,8 +307,8 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
 
   // "softPT" alone marks a store as created, so the deck of another type here is the English one.
   it.each([
-    ['playing Portuguese: the reconciled deck moves the counter', 'pt', 2, ['softPT', 'softENG', 'contSoft']],
-    ['playing English: the rebuilt deck has no place to follow, the counter stays', 'en', 3, ['softPT', 'softENG']],
+    ['playing Portuguese: the reconciled deck moves the counter', 'pt', 2, ['softPT', 'softENG', 'softES', 'contSoft']],
+    ['playing English: the rebuilt deck has no place to follow, the counter stays', 'en', 3, ['softPT', 'softENG', 'softES']],
   ] as const)(
     'a stored deck of another type is rebuilt from the current rows, %s',
     async (_name, idioma: Idioma, counter, expectedWrites) => {
@@ -295,6 +326,26 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
       expect([loaded.soft, stored('contSoft')]).toEqual([counter, counter]);
     },
   );
+
+  it('a store from before Spanish gets Spanish decks in the Portuguese order, touching nothing else', async () => {
+    await storedSoft(3);
+    const ptOrder = ['3', '0', '5', '1', '4', '2'];
+    localStorage.setItem('softPT', JSON.stringify(soft('pt', ptOrder)));
+    for (const level of levels) localStorage.removeItem(`${level}ES`);
+    const before = Object.fromEntries([...deckKeys, ...counterKeys].map((k) => [k, stored(k)]));
+
+    const { decks, ops } = start({ content: contentWith(all) });
+    const loaded = await decks.randomizarFrases('es');
+
+    expect(writes(ops).map(([, k]) => k)).toEqual(levels.map((level) => `${level}ES`));
+    expect(stored('softES')).toEqual(soft('es', ptOrder));
+    for (const level of levels) {
+      expect([...(stored(`${level}ES`) as string[])].sort()).toEqual(builtIn(level, 'es').sort());
+      expect(decks.decks[`${level}ES`]).toEqual(stored(`${level}ES`));
+    }
+    for (const k of [...deckKeys, ...counterKeys]) if (!k.endsWith('ES')) expect(stored(k)).toEqual(before[k]);
+    expect(loaded.soft).toBe(3);
+  });
 
   // Portuguese has row 1 edited (played before counter 3: 2 played rows remain);
   // English has rows 0 and 2 edited in the second case (1 played row remains).
@@ -324,7 +375,7 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
     async (_name, enRows, idioma: Idioma, counter, expectedWrites, enDeck) => {
       await storedSoft(3);
 
-      const { decks, ops } = start({ content: contentWith(ptEdited, [...enRows]) });
+      const { decks, ops } = start({ content: contentWith(ptEdited, [...enRows], all) });
       const loaded = await decks.randomizarFrases(idioma);
 
       expect(writes(ops).map(([, k]) => k)).toEqual(expectedWrites);
@@ -336,7 +387,7 @@ describe('randomizarFrases brings stored decks in line with the built-in rows', 
 
   it('without a language given reconciles as for Portuguese', async () => {
     await storedSoft(3);
-    const { decks } = start({ content: contentWith(ptEdited, ['0 fixed', '1', '2 fixed', '3', '4', '5']) });
+    const { decks } = start({ content: contentWith(ptEdited, ['0 fixed', '1', '2 fixed', '3', '4', '5'], all) });
     expect((await decks.randomizarFrases()).soft).toBe(2);
   });
 });
@@ -378,10 +429,12 @@ describe('fimFrases', () => {
     expect(writes(ops)).toEqual([
       ['setStringList', `${level}PT`],
       ['setStringList', `${level}ENG`],
+      ['setStringList', `${level}ES`],
       ['setInt', key],
     ]);
     expect([...(stored(`${level}PT`) as string[])].sort()).toEqual(builtIn(level, 'pt').sort());
     expect([...(stored(`${level}ENG`) as string[])].sort()).toEqual(builtIn(level, 'en').sort());
+    expect([...(stored(`${level}ES`) as string[])].sort()).toEqual(builtIn(level, 'es').sort());
     expect(stored(key)).toBe(0);
     // The run keeps cycling through the order in play.
     expect(decks.decks[`${level}PT`]).toBe(playing.pt);
@@ -465,7 +518,11 @@ describe('getIdiomaSP', () => {
     ['pt_AO', 'en', 1],
     ['en_GB', 'en', 1],
     ['en_US', 'en', 1],
-    ['es_ES', 'en', 1],
+    ['es_ES', 'es', 2],
+    ['es', 'es', 2],
+    ['es_MX', 'es', 2],
+    ['es_419', 'es', 2],
+    ['eu_ES', 'en', 1],
   ])('with nothing stored, locale %s gives %s and stores %i', async (name, expected, number) => {
     const { decks, store } = start({ locale: name });
     expect(await decks.getIdiomaSP(store)).toBe(expected);
@@ -476,6 +533,9 @@ describe('getIdiomaSP', () => {
   it.each([
     ['a stored 1 wins over a Portuguese locale', '1', 'pt_BR', 'en', 1],
     ['a stored 0 wins over an English locale', '0', 'en_GB', 'pt', 0],
+    ['a stored 0 wins over a Spanish locale', '0', 'es_MX', 'pt', 0],
+    ['a stored 1 wins over a Spanish locale', '1', 'es_AR', 'en', 1],
+    ['a stored 2 wins over a Portuguese locale', '2', 'pt_BR', 'es', 2],
     ['a value of another type falls back to the locale', '"en"', 'pt_BR', 'pt', 0],
     ['a number that is no language falls back to the locale', '7', 'en_GB', 'en', 1],
     ['corrupt text falls back to the locale', '{', 'pt_PT', 'pt', 0],

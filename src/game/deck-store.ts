@@ -162,6 +162,7 @@ export class DeckStore {
 
     for (const id of builtInNivelIds) {
       let counter = loaded[id];
+      const changed = new Set<Idioma>();
       const missing: Idioma[] = [];
       for (const language of idiomas) {
         const key = deckKey(id, language);
@@ -171,15 +172,15 @@ export class DeckStore {
           continue;
         }
         const reconciled = reconcileDeck(deck, loaded[id], this.builtInList(id, language), this.deps.randomInt);
-        if (sameRows(reconciled.deck, deck)) {
-          this.decks[key] = deck;
-          continue;
-        }
-        this.decks[key] = reconciled.deck;
-        void store.setStringList(key, reconciled.deck);
+        this.decks[key] = sameRows(reconciled.deck, deck) ? deck : reconciled.deck;
+        if (this.decks[key] === deck) continue;
+        changed.add(language);
         if (language === idioma) counter = reconciled.counter;
       }
-      this.makeDecks(id, missing, store);
+      this.makeDecks(id, missing);
+      for (const language of idiomas) {
+        if (changed.has(language) || missing.includes(language)) void store.setStringList(deckKey(id, language), this.deckOf(id, language));
+      }
       if (counter !== loaded[id]) {
         loaded[id] = counter;
         void store.setInt(counterKey(id), counter);
@@ -190,20 +191,18 @@ export class DeckStore {
   }
 
   /**
-   * Stores a deck for each of `missing`. Where another language's deck of the level is there, the
-   * new one deals the same rows in the same order, so the level's one counter keeps its place in
-   * every language; else each is a fresh shuffle.
+   * Makes a deck for each of `missing`. Where another language's deck of the level is there (a store
+   * from before a language was added), the new one deals the same rows in the same order, so the
+   * level's one counter keeps its place in every language; else each is a fresh shuffle.
    */
-  private makeDecks(id: BuiltInNivelId, missing: readonly Idioma[], store: PreferencesStore): void {
+  private makeDecks(id: BuiltInNivelId, missing: readonly Idioma[]): void {
     if (missing.length === 0) return;
     const present = idiomas.find((language) => !missing.includes(language));
     const order = present === undefined ? undefined : this.rowOrder(id, present);
     for (const language of missing) {
       const builtIn = this.builtInList(id, language);
       // A new copy, so records built from the built-in lists keep their order.
-      const deck = order ? order.map((row) => builtIn[row]) : this.shuffle(builtIn);
-      this.decks[deckKey(id, language)] = deck;
-      void store.setStringList(deckKey(id, language), deck);
+      this.decks[deckKey(id, language)] = order ? order.map((row) => builtIn[row]) : this.shuffle(builtIn);
     }
   }
 

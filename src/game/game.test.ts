@@ -7,13 +7,13 @@ import { Game } from './game';
 
 const content: BuiltInContent = {
   soft: [
-    { pt: 'a', en: 'A' },
-    { pt: 'b', en: 'B' },
+    { pt: 'a', en: 'A', es: 'As' },
+    { pt: 'b', en: 'B', es: 'Bs' },
   ],
-  crazy: [{ pt: 'c', en: 'C' }],
-  hot: [{ pt: 'd', en: 'D' }],
-  extreme: [{ pt: 'e', en: 'E' }],
-  vexame: [{ pt: 'f', en: 'F' }],
+  crazy: [{ pt: 'c', en: 'C', es: 'Cs' }],
+  hot: [{ pt: 'd', en: 'D', es: 'Ds' }],
+  extreme: [{ pt: 'e', en: 'E', es: 'Es' }],
+  vexame: [{ pt: 'f', en: 'F', es: 'Fs' }],
 };
 
 const stored = (key: string): unknown => {
@@ -42,7 +42,9 @@ describe('Game.load', () => {
     ['pt_BR', 'pt', 0, 'Jogar'],
     ['pt_PT', 'pt', 0, 'Jogar'],
     ['en_GB', 'en', 1, 'Play'],
-    ['es_ES', 'en', 1, 'Play'],
+    ['es_ES', 'es', 2, 'Jugar'],
+    ['es_419', 'es', 2, 'Jugar'],
+    ['de_DE', 'en', 1, 'Play'],
   ] as const)(
     'on a first start with locale %s chooses %s (stored as %i) and stores the initial state',
     async (locale, idioma, number, play) => {
@@ -109,8 +111,8 @@ describe('Game.load', () => {
       builtIn: {
         ...content,
         soft: [
-          { pt: 'a2', en: 'A' },
-          { pt: 'b', en: 'B' },
+          { pt: 'a2', en: 'A', es: 'As' },
+          { pt: 'b', en: 'B', es: 'Bs' },
         ],
       },
     });

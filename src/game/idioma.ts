@@ -45,6 +45,17 @@ export const idiomaTable = {
     mark: { asset: 'flag_us', width: 37 },
     loadTexts: () => import('./texts/en.ts').then((m) => m.texts),
   },
+  es: {
+    number: 2,
+    deckSuffix: 'ES',
+    // Latin American Spanish, neutral: the language of every Spanish locale.
+    htmlLang: 'es-419',
+    forLocale: (locale) => locale === 'es' || locale.startsWith('es_'),
+    ownName: 'Español',
+    // No one country's flag speaks for the Spanish of a whole continent: the letter that marks the language.
+    mark: { asset: 'mark_es', width: 30 },
+    loadTexts: () => import('./texts/es.ts').then((m) => m.texts),
+  },
 } as const satisfies Record<string, IdiomaEntry>;
 
 /** An interface language, by its code. */

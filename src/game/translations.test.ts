@@ -144,7 +144,7 @@ describe('active language', () => {
   });
 
   // A stored number (0, 1) or any other value that is no language is refused.
-  it.each([0, 1, 2, 'es', '', 'toString', '__proto__'])('setIdioma(%j) is refused and keeps the active table', (value) => {
+  it.each([0, 1, 2, 'fr', '', 'toString', '__proto__'])('setIdioma(%j) is refused and keeps the active table', (value) => {
     const texts = load();
     texts.setIdioma('en');
     expect(() => texts.setIdioma(value as Idioma)).toThrow(RangeError);

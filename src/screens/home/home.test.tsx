@@ -141,6 +141,23 @@ describe('settings dialog', () => {
     expect(game.rateMyApp!.init).toHaveBeenCalledTimes(1);
   });
 
+  it('offers every language by its own name, in its own language, and switches to Spanish', async () => {
+    await openSettings();
+    await advance(100);
+    const marks = screen.getAllByRole('button', { pressed: false }).concat(screen.getAllByRole('button', { pressed: true }));
+    expect(marks.map((mark) => [mark.getAttribute('aria-label'), mark.getAttribute('lang')]).sort()).toEqual([
+      ['English', 'en-US'],
+      ['Español', 'es-419'],
+      ['Português', 'pt-BR'],
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Español' }));
+    await advance(0);
+    expect([game.appBloc.idioma.value, store.getInt('idioma')]).toEqual(['es', 2]);
+    expect(screen.getByRole('button', { name: 'Compartir' })).toBeTruthy();
+    expect(document.querySelector('.home-screen')?.textContent).toContain('Jugar');
+    expect(flagBox('Español')).toEqual({ width: '30px', height: '20px', opacity: '1' });
+  });
+
   it('republishes the active language on a tap on its own flag', async () => {
     await openSettings();
     await advance(100);
