@@ -3,9 +3,7 @@ import { render } from 'preact';
 import { RunApp } from './app/run-app';
 import { browserPlatform } from './app/browser-platform';
 import { Game } from './game/game';
-import { registerServiceWorker } from './platform/service-worker';
 import { getSettings, currentSettings, type RuntimeSettings } from './platform/settings';
-import { lockPortrait, setLightStatusBar } from './platform/orientation';
 import { SimpleNavigator } from './support/navigator';
 import { errorText } from './platform/error-text';
 import { clearFragment, readFragment } from './platform/location';
@@ -29,8 +27,14 @@ function readFraseLink(): Promise<DecodedFraseLink | undefined> | undefined {
 }
 
 async function main(fraseLink: Promise<DecodedFraseLink | undefined> | undefined): Promise<void> {
-  void lockPortrait();
-  setLightStatusBar();
+  // Asking for portrait and the status bar's style need not hold up the first paint.
+  import('./platform/orientation').then(
+    ({ lockPortrait, setLightStatusBar }) => {
+      void lockPortrait();
+      setLightStatusBar();
+    },
+    (error: unknown) => console.warn(`orientation not set: ${errorText(error)}`),
+  );
   const navigator = new SimpleNavigator();
   const game = new Game(browserPlatform(), navigator);
   await game.load();
@@ -49,7 +53,10 @@ async function main(fraseLink: Promise<DecodedFraseLink | undefined> | undefined
     ({ startFeedbackOutbox }) => startFeedbackOutbox(),
     (error: unknown) => console.warn(`feedback outbox not loaded: ${errorText(error)}`),
   );
-  registerServiceWorker();
+  import('./platform/service-worker').then(
+    ({ registerServiceWorker }) => registerServiceWorker(),
+    (error: unknown) => console.warn(`service worker not registered: ${errorText(error)}`),
+  );
 }
 
 // A start that fails (the phrase chunk could not be fetched on a first visit without network)

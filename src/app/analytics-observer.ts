@@ -1,5 +1,5 @@
 // Ships on the first screen: the first page view is reported as the app opens.
-import { logEvent, type AnalyticsEvent } from '../platform/analytics';
+import type { AnalyticsEvent } from '../platform/analytics';
 import { errorText } from '../platform/error-text';
 import type { Route, RouteObserver } from '../support/navigator';
 
@@ -12,8 +12,8 @@ function reportScreen(route: Route | undefined, send: (event: AnalyticsEvent) =>
   });
 }
 
-/** The navigator observer behind the screen views; `send` is replaceable for tests. */
-export function createAnalyticsObserver(send: (event: AnalyticsEvent) => Promise<void> = (e) => logEvent(e)): RouteObserver {
+/** The navigator observer behind the screen views, sending them through `send` (the game's platform). */
+export function createAnalyticsObserver(send: (event: AnalyticsEvent) => Promise<void>): RouteObserver {
   return {
     didPush: (route) => reportScreen(route, send),
     didReplace: (newRoute) => reportScreen(newRoute, send),

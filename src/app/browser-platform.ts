@@ -3,7 +3,6 @@ import type { BuiltInContent } from '../game/deck-store';
 import { cryptoRandomInt } from '../game/deck-store';
 import type { GamePlatform } from '../game/game';
 import { idiomaTable } from '../game/idioma';
-import { logEvent } from '../platform/analytics';
 import { appOrigin, isIOS } from '../platform/device';
 import { deviceLocaleName } from '../platform/locale';
 import { errorText } from '../platform/error-text';
@@ -40,7 +39,8 @@ export function browserPlatform(): GamePlatform {
         ({ sendFeedback }) => sendFeedback(stars, comment),
         (error: unknown) => console.warn(`feedback not kept: ${errorText(error)}`),
       ),
-    logEvent: (event) => logEvent(event),
+    // The transport is a chunk of its own: the first screen paints before any event goes out.
+    logEvent: (event) => import('../platform/analytics').then(({ logEvent }) => logEvent(event)),
     shareText: (text) => shareText(text),
     shareUrl: (url) => shareUrl(url),
     openStorePage,

@@ -1,4 +1,3 @@
-// Ships on the first screen: the first page view is reported as the app opens.
 /**
  * The analytics client: events go to our own server's /api/events as one JSON
  * object each. Sending is fire-and-forget: a beacon survives the page being

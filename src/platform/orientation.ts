@@ -1,4 +1,3 @@
-// Ships on the first screen: startup asks for portrait first.
 /**
  * Keeps the game upright. Browsers allow an orientation lock only in
  * fullscreen or installed mode; elsewhere the request is refused, and the

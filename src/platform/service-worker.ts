@@ -1,4 +1,3 @@
-// Ships on the first screen: startup registers it once the page has loaded.
 /**
  * Registers the offline service worker after the page has loaded, so it never competes
  * with the first screen. A new version installs in the background and takes over on the
