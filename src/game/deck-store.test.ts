@@ -12,6 +12,7 @@ const sizes = { soft: 6, crazy: 4, hot: 7, extreme: 5, vexame: 3 };
 // The stored names of the decks: Portuguese, English and Spanish.
 const deckKeys = levels.flatMap((l) => [`${l}PT`, `${l}ENG`, `${l}ES`] as const);
 const counterKeys = ['contSoft', 'contCrazy', 'contHot', 'contExtreme', 'contVexame'];
+const hiddenKeys = ['escondidasPT', 'escondidasENG', 'escondidasES'];
 
 type Op = [op: string, key: string];
 
@@ -95,6 +96,7 @@ describe('randomizarFrases', () => {
     expect(ops).toEqual([
       ...deckKeys.map((k): Op => ['getStringList', k]),
       ...counterKeys.map((k): Op => ['getInt', k]),
+      ...hiddenKeys.map((k): Op => ['getStringList', k]),
       ...counterKeys.map((k): Op => ['setInt', k]),
       ...deckKeys.map((k): Op => ['setStringList', k]),
     ]);
@@ -122,7 +124,11 @@ describe('randomizarFrases', () => {
     const { decks, ops } = start();
     const loaded = await decks.randomizarFrases();
 
-    expect(ops).toEqual([...deckKeys.map((k): Op => ['getStringList', k]), ...counterKeys.map((k): Op => ['getInt', k])]);
+    expect(ops).toEqual([
+      ...deckKeys.map((k): Op => ['getStringList', k]),
+      ...counterKeys.map((k): Op => ['getInt', k]),
+      ...hiddenKeys.map((k): Op => ['getStringList', k]),
+    ]);
     for (const key of deckKeys) expect(decks.decks[key]).toEqual(before[key]);
     expect(pagesOf(loaded)).toEqual([...counters, 0]);
     expect(levels.map((l) => decks.counters[l])).toEqual(counters);

@@ -13,6 +13,10 @@ export type DeckKey = `${BuiltInNivelId}${DeckSuffix}`;
 export type Decks = Record<DeckKey, string[]>;
 
 const yourPhraseKey = 'yourPhrase';
+/** The phrases a player hid, by their text, per language: "escondidasPT". */
+export function hiddenKey(idioma: Idioma): string {
+  return `escondidas${idiomaTable[idioma].deckSuffix}`;
+}
 const idiomaKey = 'idioma';
 const localeRetryMs = 20;
 
@@ -84,6 +88,11 @@ export class DeckStore {
   readonly yourPhrases: string[] = [];
   /** The progress counters as last read from the store; undefined until randomizarFrases has read them. */
   readonly counters: Partial<Record<BuiltInNivelId, number>> = {};
+  /**
+   * The built-in phrases the players hid, per language, by their text: a mended or removed row
+   * leaves an entry that hides nothing, and the load drops it.
+   */
+  readonly hidden = Object.fromEntries(idiomas.map((idioma) => [idioma, new Set<string>()])) as Record<Idioma, Set<string>>;
   private content: BuiltInContent | undefined;
   private loading: Promise<void> | undefined;
   /** The levels whose deck has reached its end in this run. */
@@ -121,6 +130,11 @@ export class DeckStore {
     return this.decks[deckKey(id, idioma)];
   }
 
+  /** A level's built-in phrases in one language less the hidden ones: what its deck deals. */
+  visibleList(id: BuiltInNivelId, idioma: Idioma): string[] {
+    return this.builtInList(id, idioma).filter((frase) => !this.hidden[idioma].has(frase));
+  }
+
   /** A fresh copy of a level's built-in list in one language; needs loadBuiltInFrases first. */
   builtInList(id: BuiltInNivelId, idioma: Idioma): string[] {
     if (!this.content) throw new Error('The built-in phrases are not loaded yet');
@@ -148,6 +162,8 @@ export class DeckStore {
       for (const language of idiomas) stored.set(deckKey(id, language), readDeck(store, deckKey(id, language)));
     const counters = new Map<BuiltInNivelId, number | undefined>();
     for (const id of builtInNivelIds) counters.set(id, readCounter(store, id));
+    const hidden = new Map(idiomas.map((language) => [language, readOrAbsent(() => store.getStringList(hiddenKey(language))) ?? []]));
+    this.loadHidden(hidden, store);
 
     // The first language's soft deck alone tells whether the decks were ever created. On a partly
     // written store (or one from before a language was added) the other missing (or unusable)
@@ -171,7 +187,7 @@ export class DeckStore {
           missing.push(language);
           continue;
         }
-        const reconciled = reconcileDeck(deck, loaded[id], this.builtInList(id, language), this.deps.randomInt);
+        const reconciled = reconcileDeck(deck, loaded[id], this.visibleList(id, language), this.deps.randomInt);
         this.decks[key] = sameRows(reconciled.deck, deck) ? deck : reconciled.deck;
         if (this.decks[key] === deck) continue;
         changed.add(language);
@@ -201,8 +217,9 @@ export class DeckStore {
     const order = present === undefined ? undefined : this.rowOrder(id, present);
     for (const language of missing) {
       const builtIn = this.builtInList(id, language);
-      // A new copy, so records built from the built-in lists keep their order.
-      this.decks[deckKey(id, language)] = order ? order.map((row) => builtIn[row]) : this.shuffle(builtIn);
+      const dealt = order ? order.map((row) => builtIn[row]) : this.shuffle([...builtIn]);
+      // A new list, so records built from the built-in lists keep their order.
+      this.decks[deckKey(id, language)] = dealt.filter((frase) => !this.hidden[language].has(frase));
     }
   }
 
@@ -217,6 +234,37 @@ export class DeckStore {
       order.push(row);
     }
     return order;
+  }
+
+  /** Takes in the stored hidden phrases, dropping (and forgetting in the store) those no built-in row holds any more. */
+  private loadHidden(stored: ReadonlyMap<Idioma, readonly string[]>, store: PreferencesStore): void {
+    for (const [language, list] of stored) {
+      const known = new Set(builtInNivelIds.flatMap((id) => this.builtInList(id, language)));
+      const kept = list.filter((frase) => known.has(frase));
+      this.hidden[language] = new Set(kept);
+      if (kept.length !== list.length) void store.setStringList(hiddenKey(language), kept);
+    }
+  }
+
+  /** Stores the hidden phrases of `idioma` as they stand. */
+  async storeHidden(idioma: Idioma): Promise<void> {
+    const store = await this.deps.preferences();
+    void store.setStringList(hiddenKey(idioma), [...this.hidden[idioma]]);
+  }
+
+  /** Stores the deck of level `id` in `idioma` as it stands in play, unless that level ended in this run. */
+  async storeDeck(id: BuiltInNivelId, idioma: Idioma): Promise<void> {
+    if (this.ended.has(id)) return;
+    const store = await this.deps.preferences();
+    void store.setStringList(deckKey(id, idioma), this.deckOf(id, idioma));
+  }
+
+  /** Stores `value` as the counter of level `id`, also when it is lower (a played phrase left the deck). */
+  async setCounter(id: BuiltInNivelId, value: number): Promise<void> {
+    if (this.ended.has(id)) return;
+    this.counters[id] = value;
+    const store = await this.deps.preferences();
+    void store.setInt(counterKey(id), value);
   }
 
   /** Stores `index` as the progress of level `id`, unless its deck has already ended in this run. */

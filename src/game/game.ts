@@ -13,6 +13,7 @@ import { DeckStore, type BuiltInContent } from './deck-store';
 import type { RandomInt } from './deck-reconcile';
 import { idiomas, type Idioma } from './idioma';
 import { createNiveis, ownNivelId, type NivelClass } from './niveis';
+import type { FrasesEscondidas } from './escondidas';
 import type { DecodedFraseLink } from './frase-link';
 import { NiveisBloc } from './niveis-bloc';
 import { SwipeHint } from './swipe-hint';
@@ -66,6 +67,7 @@ export class Game {
   private ratingDialogOpen = false;
   private pendingFraseLink: DecodedFraseLink | undefined;
   private niveisBloc: NiveisBloc | undefined;
+  private escondidas: Promise<FrasesEscondidas> | undefined;
 
   constructor(
     readonly platform: GamePlatform,
@@ -172,6 +174,15 @@ export class Game {
     this._rateMyApp ??= new SimpleRateMyApp(this.platform);
     this.ratingRule ??= new RatingRule(() => this.decks.countersTotal());
     await this._rateMyApp.init({ onShowIOS: onDue, onShowAndroid: onDue, ruleToShow: this.ratingRule.ruleToShow });
+  }
+
+  /** The phrases hidden for good, and hiding and showing them again; a chunk of its own, fetched once. */
+  frasesEscondidas(): Promise<FrasesEscondidas> {
+    this.escondidas ??= import('./escondidas').then(({ FrasesEscondidas }) => new FrasesEscondidas(this.decks, this.platform.randomInt));
+    this.escondidas.catch(() => {
+      this.escondidas = undefined;
+    });
+    return this.escondidas;
   }
 
   /** Claims the one rating dialog of the run: false while one is open, so a second prompt does nothing. */
