@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createStoragePreferences, type PreferencesStore } from '../platform/storage';
 import { smallContent, testPlatform } from '../test-support/game';
 import { DeckStore } from './deck-store';
-import { Mistura, misturaKey } from './mistura';
+import { createMisturaTracker, Mistura, misturaKey } from './mistura';
 import type { BuiltInNivelId } from './niveis';
 
 /** A new process over the same localStorage; decks in built-in order (soft 6, crazy 4, hot 7, extreme 5, vexame 3). */
@@ -13,6 +13,9 @@ async function start() {
   await decks.randomizarFrases('pt');
   return { decks, store };
 }
+
+/** The store's writes are not waited for: one turn of the event loop sees them done. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Draws that always pick the first level with something left: the sequence is easy to read. */
 const first = () => 0;
@@ -140,5 +143,70 @@ describe('resuming a mixed game', () => {
     // A level no longer offered (Extreme on iOS) is left out of the choice.
     mix(decks, store, ['extreme']);
     expect(Mistura.lastChoice(store, offered)).toEqual(offered);
+  });
+});
+
+describe('the progress of a mixed game', () => {
+  async function tracked(niveis: BuiltInNivelId[], draw = first) {
+    const { decks, store } = await start();
+    const mistura = mix(decks, store, niveis, draw);
+    const calls: string[] = [];
+    const tracker = createMisturaTracker(mistura, decks, {
+      aumentarCont: (index, id) => {
+        calls.push(`aumentarCont(${index}, ${id})`);
+        void decks.aumentarCont(index, id);
+      },
+      show: () => calls.push('show'),
+      fimFrases: (id) => {
+        calls.push(`fimFrases(${id})`);
+        void decks.fimFrases(id);
+      },
+      deckSeen: (id) => calls.push(`deckSeen(${id})`),
+      reach: (page) => mistura.reach(page, store),
+    });
+    const move = async (...positions: number[]) => {
+      for (const p of positions) {
+        tracker.onPosition(p);
+        await settle();
+      }
+    };
+    return { calls, move, decks, mistura };
+  }
+
+  it('moves each level on by the phrases of it the game shows, as playing it alone would', async () => {
+    const { calls, move, decks } = await tracked(['vexame', 'crazy']);
+    await move(0, 0.6, 1, 2, 3, 4, 5);
+    // crazy 0..3 then vexame 0..1: a level's first card is its counter 0, stored from its second card on.
+    expect(calls.filter((c) => c.startsWith('aumentarCont'))).toEqual([
+      'aumentarCont(1, crazy)',
+      'aumentarCont(2, crazy)',
+      'aumentarCont(3, crazy)',
+      'aumentarCont(1, vexame)',
+    ]);
+    expect(calls.filter((c) => c === 'show')).toHaveLength(6);
+    expect([decks.counters.crazy, decks.counters.vexame]).toEqual([3, 1]);
+  });
+
+  it('ends a level’s deck once its phrase one past the last is on screen, and tells each new pass once', async () => {
+    const { calls, move } = await tracked(['vexame']);
+    await move(0, 1, 2, 3);
+    expect(calls.filter((c) => !c.startsWith('aumentarCont') && c !== 'show')).toEqual(['fimFrases(vexame)', 'deckSeen(vexame)']);
+    calls.length = 0;
+    await move(2, 3, 4, 5, 6);
+    expect(calls.filter((c) => !c.startsWith('aumentarCont') && c !== 'show')).toEqual(['deckSeen(vexame)']);
+  });
+
+  it('a level played alone afterwards goes on past every phrase the mixed game showed', async () => {
+    const { move, mistura } = await tracked(['soft', 'hot'], last);
+    await move(0, 1, 2, 3, 4, 5, 6, 7);
+    const shown = (id: string) => [0, 1, 2, 3, 4, 5, 6, 7].map((page) => mistura.pageAt(page)!).filter((at) => at.id === id);
+    const { decks: again } = await start();
+    for (const id of ['soft', 'hot'] as const) {
+      const indices = shown(id).map((at) => at.index);
+      expect(indices.length).toBeGreaterThan(0);
+      // Alone, the level resumes on its counter, the last phrase shown, and deals on from the one after it.
+      expect(again.counters[id]).toBe(Math.max(...indices));
+      expect(indices).not.toContain((again.counters[id] ?? 0) + 1);
+    }
   });
 });

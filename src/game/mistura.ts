@@ -120,6 +120,11 @@ export class Mistura {
     return this.pages[page];
   }
 
+  /** How many phrases level `id` deals in one pass, in this game's language. */
+  deckSize(id: BuiltInNivelId): number {
+    return this.decks.deckOf(id, this.idioma).length;
+  }
+
   /** The phrase of page `page`. */
   fraseAt(page: number): string | undefined {
     const at = this.pageAt(page);
@@ -176,4 +181,56 @@ export class Mistura {
       return (this.decks.counters[id] ?? 0) === expected;
     });
   }
+}
+
+/** What the mixed game's progress does, as a level's own progress does it (the game screen wires these). */
+export interface MisturaTrackerDeps {
+  aumentarCont(index: number, id: BuiltInNivelId): void;
+  /** The rating prompt's chance, at every new furthest page. */
+  show(): void;
+  fimFrases(id: BuiltInNivelId): void;
+  /** The view came to rest on a phrase that starts a level's next pass, for the first time in the visit. */
+  deckSeen(id: BuiltInNivelId): void;
+  /** The furthest page of the mixed game, to store. */
+  reach(page: number): void;
+}
+
+/**
+ * Progress of one visit of a mixed game, page by page as a level's own: each new furthest page stores
+ * the index of its phrase as its level's counter (when beyond it) and gives the rating prompt its
+ * chance; resting on the page that deals a level's phrase one past its last ends that level's deck
+ * once; each pass a level starts again is told once. The page a visit enters on counts as reached.
+ */
+export function createMisturaTracker(mistura: Mistura, decks: DeckStore, deps: MisturaTrackerDeps, startPage = mistura.startPage) {
+  let highest = startPage - 1;
+  let rounded = Number.NaN;
+  const told = new Set<string>();
+  const reached = (page: number) => {
+    const at = mistura.pageAt(page);
+    if (at && at.index > (decks.counters[at.id] ?? 0) && !decks.chegouAoFim(at.id)) deps.aumentarCont(at.index, at.id);
+    deps.reach(page);
+  };
+  return {
+    onPosition(page: number): void {
+      const r = Math.round(page);
+      if (r !== rounded) {
+        rounded = r;
+        if (r > highest) {
+          for (let next = highest + 1; next <= r; next++) reached(next);
+          highest = r;
+          deps.show();
+        }
+      }
+      if (!Number.isInteger(page)) return;
+      const at = mistura.pageAt(page);
+      const n = at ? mistura.deckSize(at.id) : 0;
+      if (!at || n === 0 || at.index === 0 || at.index % n !== 0) return;
+      if (at.index === n && !decks.chegouAoFim(at.id)) deps.fimFrases(at.id);
+      const pass = `${at.id} ${at.index / n}`;
+      if (!told.has(pass)) {
+        told.add(pass);
+        deps.deckSeen(at.id);
+      }
+    },
+  };
 }
