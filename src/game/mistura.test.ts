@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStoragePreferences, type PreferencesStore } from '../platform/storage';
 import { smallContent, testPlatform } from '../test-support/game';
+import type { RandomInt } from './deck-reconcile';
 import { DeckStore } from './deck-store';
 import { createMisturaTracker, Mistura, misturaKey } from './mistura';
 import type { BuiltInNivelId } from './niveis';
@@ -18,9 +19,9 @@ async function start() {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Draws that always pick the first level with something left: the sequence is easy to read. */
-const first = () => 0;
+const first: RandomInt = () => 0;
 /** Draws that always pick the last level with something left. */
-const last = (n: number) => n - 1;
+const last: RandomInt = (n) => n - 1;
 
 function pages(mistura: Mistura, count: number) {
   return Array.from({ length: count }, (_, page) => {
@@ -29,7 +30,7 @@ function pages(mistura: Mistura, count: number) {
   });
 }
 
-function mix(decks: DeckStore, store: PreferencesStore, niveis: BuiltInNivelId[], draw = first) {
+function mix(decks: DeckStore, store: PreferencesStore, niveis: BuiltInNivelId[], draw: RandomInt = first) {
   return Mistura.start(decks, store, niveis, 'pt', draw);
 }
 
@@ -147,7 +148,7 @@ describe('resuming a mixed game', () => {
 });
 
 describe('the progress of a mixed game', () => {
-  async function tracked(niveis: BuiltInNivelId[], draw = first) {
+  async function tracked(niveis: BuiltInNivelId[], draw: RandomInt = first) {
     const { decks, store } = await start();
     const mistura = mix(decks, store, niveis, draw);
     const calls: string[] = [];
