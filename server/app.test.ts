@@ -202,6 +202,7 @@ describe('POST /api/events', () => {
       { nivel: 'Extreme', starts: 0 },
       { nivel: 'Vexame', starts: 0 },
       { nivel: 'Suas Frases', starts: 1 },
+      { nivel: 'Mix', starts: 0 },
     ]);
   });
 

@@ -222,8 +222,8 @@ export class Game {
     }
   }
 
-  /** Reports which level a group starts, by its stored name ("Soft", …, "Suas Frases"). Callers do not wait. */
+  /** Reports which level a group starts, by its stored name ("Soft", …, "Suas Frases", "Mix"), and in which language. Callers do not wait. */
   nivelEvent(name: LevelName): Promise<void> {
-    return this.platform.logEvent({ name: 'Niveis', params: { nivel: name } });
+    return this.platform.logEvent({ name: 'Niveis', params: { nivel: name, idioma: this.texts.idioma } });
   }
 }

@@ -1,6 +1,7 @@
 // Ships on the first screen: the stored language decides the first screen's texts and decks.
 // Also read by the build's config (the page's language and the manifests): it imports no code, and its
 // loaders name their files in full, as Node resolves them.
+import type { LanguageCode } from '../../common/api';
 import type { LanguageTexts } from './translations';
 
 /**
@@ -25,6 +26,7 @@ export interface IdiomaEntry {
   readonly loadTexts: () => Promise<LanguageTexts>;
 }
 
+// The server counts level starts per language: a language is one it knows (`languageCodes`, common/api.ts).
 export const idiomaTable = {
   pt: {
     number: 0,
@@ -56,7 +58,7 @@ export const idiomaTable = {
     mark: { asset: 'mark_es', width: 30 },
     loadTexts: () => import('./texts/es.ts').then((m) => m.texts),
   },
-} as const satisfies Record<string, IdiomaEntry>;
+} as const satisfies Partial<Record<LanguageCode, IdiomaEntry>>;
 
 /** An interface language, by its code. */
 export type Idioma = keyof typeof idiomaTable;

@@ -43,9 +43,12 @@ describe('shareApp', () => {
 });
 
 describe('nivelEvent', () => {
-  it('reports the stored level name as a "Niveis" event', async () => {
-    const { game } = testGame();
-    await game.nivelEvent('Suas Frases');
-    expect(game.platform.logEvent).toHaveBeenCalledWith({ name: 'Niveis', params: { nivel: 'Suas Frases' } });
+  it.each([
+    ['pt', 'Suas Frases'],
+    ['es', 'Mix'],
+  ] as const)('reports, in %s, the stored level name %s as a "Niveis" event with the language', async (idioma, nivel) => {
+    const { game } = testGame({ idioma });
+    await game.nivelEvent(nivel);
+    expect(game.platform.logEvent).toHaveBeenCalledWith({ name: 'Niveis', params: { nivel, idioma } });
   });
 });
