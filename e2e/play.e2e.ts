@@ -53,11 +53,11 @@ test.describe('the own level', () => {
       seen.add((await currentFrase(page).textContent()) ?? '');
     }
     expect([...seen].sort()).toEqual([...mine].sort());
-    await expect.poll(() => events).toEqual([{ name: 'Niveis', params: { nivel: 'Suas Frases' } }]);
+    await expect.poll(() => events).toEqual([{ name: 'Niveis', params: { nivel: 'Suas Frases', idioma: 'pt' } }]);
   });
 });
 
-test('starting a level twice reports it twice by its stored name, also in English', async ({ page }) => {
+test('starting a level twice reports it twice by its stored name and the language, also in English', async ({ page }) => {
   const events = await captureEvents(page);
   await openApp(page, storedGame({ idioma: 1 }));
   await openNiveis(page);
@@ -69,8 +69,8 @@ test('starting a level twice reports it twice by its stored name, also in Englis
   await gameAt(page, 0);
   await expect.poll(() => events.length).toBe(2);
   expect(events).toEqual([
-    { name: 'Niveis', params: { nivel: 'Vexame' } },
-    { name: 'Niveis', params: { nivel: 'Vexame' } },
+    { name: 'Niveis', params: { nivel: 'Vexame', idioma: 'en' } },
+    { name: 'Niveis', params: { nivel: 'Vexame', idioma: 'en' } },
   ]);
 });
 
