@@ -12,7 +12,8 @@ import { AppBloc } from './app-bloc';
 import { DeckStore, type BuiltInContent } from './deck-store';
 import type { RandomInt } from './deck-reconcile';
 import { idiomas, type Idioma } from './idioma';
-import { createNiveis, ownNivelId, type NivelClass } from './niveis';
+import { builtInNivelIds, createNiveis, ordemNiveis, ownNivelId, type BuiltInNivelId, type NivelClass } from './niveis';
+import type { Mistura } from './mistura';
 import type { FrasesEscondidas } from './escondidas';
 import type { DecodedFraseLink } from './frase-link';
 import { NiveisBloc } from './niveis-bloc';
@@ -163,6 +164,29 @@ export class Game {
     }
     void this.nivelEvent(nivel.name);
     return true;
+  }
+
+  /** The built-in levels this platform offers for a mixed game, in the level selection's order. */
+  misturaOferta(): BuiltInNivelId[] {
+    return ordemNiveis(this.platform.isIOS()).filter((id): id is BuiltInNivelId => builtInNivelIds.includes(id as BuiltInNivelId));
+  }
+
+  /** The levels the mixed game's chooser checks at first: the last choice, or every level offered. */
+  async misturaEscolha(): Promise<BuiltInNivelId[]> {
+    const [{ Mistura }, store] = await Promise.all([import('./mistura'), this.platform.preferences()]);
+    return Mistura.lastChoice(store, this.misturaOferta());
+  }
+
+  /**
+   * Starts (or resumes) the mixed game of `niveis` in the language in use and reports it as "Mix".
+   * Answers undefined when every chosen level's deck is empty (all its phrases hidden).
+   */
+  async misturar(niveis: readonly BuiltInNivelId[]): Promise<Mistura | undefined> {
+    const [{ Mistura }, store] = await Promise.all([import('./mistura'), this.platform.preferences()]);
+    const mistura = Mistura.start(this.decks, store, niveis, this.texts.idioma, this.platform.randomInt);
+    if (mistura.pageAt(mistura.startPage) === undefined) return undefined;
+    void this.nivelEvent('Mix');
+    return mistura;
   }
 
   /**
