@@ -151,19 +151,22 @@ export class Game {
   }
 
   /**
-   * Deals and starts a level: reports it and answers true, or answers false for the own level
-   * while it has fewer phrases than it needs (the editor opens instead, and nothing is sent).
-   * The own level is dealt from a fresh shuffle of a copy of the player's phrases, the same deck
-   * in every language; the editor keeps listing them in the player's own order.
+   * Deals and starts a level: reports it and answers 'jogo'. The own level with fewer phrases than
+   * it needs answers 'editor' (the editor opens instead), a level whose every phrase is hidden in the
+   * language in use 'vazio'; neither sends anything. The own level is dealt from a fresh shuffle of a
+   * copy of the player's phrases, the same deck in every language; the editor keeps listing them in
+   * the player's own order.
    */
-  jogar(nivel: NivelClass): boolean {
+  jogar(nivel: NivelClass): 'jogo' | 'editor' | 'vazio' {
     if (nivel.id === ownNivelId) {
       const yourPhrases = this.yourPhrases.list;
-      if (yourPhrases.length < minimoSuasFrases) return false;
+      if (yourPhrases.length < minimoSuasFrases) return 'editor';
       nivel.deal(this.decks.shuffle([...yourPhrases]));
+    } else if (nivel.frasesIn(this.texts.idioma).length === 0) {
+      return 'vazio';
     }
     void this.nivelEvent(nivel.name);
-    return true;
+    return 'jogo';
   }
 
   /** The built-in levels this platform offers for a mixed game, in the level selection's order. */

@@ -10,8 +10,9 @@ let navigator: SimpleNavigator;
 let pushed: PageRoute[];
 let calls: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ game, navigator } = testGame());
+  await game.decks.loadBuiltInFrases();
   pushed = [];
   calls = [];
   vi.spyOn(navigator, 'push').mockImplementation((route) => {
@@ -71,5 +72,14 @@ describe('jogar', () => {
     await jogar(level, { game, navigator });
     expect(calls).toEqual([`nivelEvent(${name})`, 'push']);
     expect(level.frasesIn('pt')).toBe(before);
+  });
+
+  it('a built-in level whose every phrase is hidden says so, and neither reports nor opens anything', async () => {
+    const level = nivel('crazy');
+    game.decks.deckOf('crazy', 'pt').splice(0);
+    const show = vi.spyOn(game.notices, 'show');
+    await jogar(level, { game, navigator });
+    expect(calls).toEqual([]);
+    expect(show).toHaveBeenCalledWith(game.texts.tx('nivelVazio'));
   });
 });

@@ -15,11 +15,17 @@ export function editarSuasFrases(nivel: NivelClass, scope: AppScope): Promise<vo
 
 /**
  * The play action of a level card: the game deals the level and reports it, and the game screen
- * slides in; the own level with too few phrases opens the editor instead.
+ * slides in; the own level with too few phrases opens the editor instead, and a level whose every
+ * phrase is hidden says so.
  */
 export function jogar(nivel: NivelClass, scope: AppScope): Promise<void> {
   const { game, navigator } = scope;
-  if (!game.jogar(nivel)) return editarSuasFrases(nivel, scope);
+  const dealt = game.jogar(nivel);
+  if (dealt === 'editor') return editarSuasFrases(nivel, scope);
+  if (dealt === 'vazio') {
+    game.notices.show(game.texts.tx('nivelVazio'));
+    return Promise.resolve();
+  }
   return loadJogo().then(({ JogoScreen }) => {
     void navigator.push(
       customPageRoute(() => <JogoScreen nivel={nivel} />, { transitions: [Transition.slide_from_rigth], curve: Curves.easeOut }),
