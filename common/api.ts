@@ -16,9 +16,13 @@ export const feedbackIdPattern = /^[A-Za-z0-9-]{8,64}$/;
 /** The largest analytics event body the server reads, in bytes. */
 export const maxEventBytes = 1024;
 
-/** The level names as the game stores them, the same in every language. */
-export const levelNames = ['Soft', 'Crazy', 'Hot', 'Extreme', 'Vexame', 'Suas Frases'] as const;
+/** The level names as the game stores them, the same in every language; 'Mix' is a game mixed across levels. */
+export const levelNames = ['Soft', 'Crazy', 'Hot', 'Extreme', 'Vexame', 'Suas Frases', 'Mix'] as const;
 export type LevelName = (typeof levelNames)[number];
+
+/** The languages the game is played in, as a level event reports them. */
+export const languageCodes = ['pt', 'en', 'es'] as const;
+export type LanguageCode = (typeof languageCodes)[number];
 
 export const feedbackSchema = z.strictObject({
   id: z.string().regex(feedbackIdPattern, 'must be 8 to 64 letters, digits or dashes'),
@@ -28,7 +32,11 @@ export const feedbackSchema = z.strictObject({
 export type FeedbackBody = z.infer<typeof feedbackSchema>;
 
 // Exactly what the game reports: a level start, and the one named screen (the first page).
-export const levelEventSchema = z.strictObject({ name: z.literal('Niveis'), params: z.strictObject({ nivel: z.enum(levelNames) }) });
+// Apps cached before the language was reported send a level start without `idioma`.
+export const levelEventSchema = z.strictObject({
+  name: z.literal('Niveis'),
+  params: z.strictObject({ nivel: z.enum(levelNames), idioma: z.enum(languageCodes).optional() }),
+});
 export const screenViewEventSchema = z.strictObject({ name: z.literal('screen_view'), params: z.strictObject({ screen: z.literal('/') }) });
 export const eventSchema = z.union([levelEventSchema, screenViewEventSchema]);
 export type EventBody = z.infer<typeof eventSchema>;
