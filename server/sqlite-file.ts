@@ -20,7 +20,7 @@ import {
   statSync,
 } from 'node:fs';
 import { join } from 'node:path';
-import { dbFileName, migrate, SqliteStorage, sqliteUnavailable, type Db } from './sqlite.js';
+import { checkOwnership, dbFileName, migrate, SqliteStorage, sqliteUnavailable, type Db } from './sqlite.js';
 import { errorCode, errorMessage, NewerSchemaError, type Storage } from './storage.js';
 import type { Engine } from './store.js';
 import { describeWalLoss, inspectWal } from './wal.js';
@@ -84,6 +84,8 @@ function openChecked(path: string): Db {
   if (!existsSync(path)) closeSync(openSync(path, 'wx', 0o600));
   const db = new Database(path);
   try {
+    // Before anything is written, not even the journal mode: a file of another program stays as it was.
+    checkOwnership(db);
     db.pragma('journal_mode = WAL');
     db.pragma('busy_timeout = 5000');
     const check = db.pragma('quick_check') as { quick_check: string }[];

@@ -92,7 +92,7 @@ export class ForeignDatabaseError extends Error {
  * Whether the file is Moxaru's: its mark, or (for files written before the mark) the
  * feedback table of a known schema version; an empty file is new. Throws otherwise.
  */
-function checkOwnership(db: Db): void {
+export function checkOwnership(db: Db): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > migrations.length) {
     throw new NewerSchemaError(`it is from a newer version of Moxaru (schema ${version}, this one knows ${migrations.length})`);
