@@ -10,7 +10,8 @@ await runTool(async () => {
   const where = whereFromEnv();
   const recover = process.argv.indexOf('--recover');
   const file = recover >= 0 ? process.argv[recover + 1] : undefined;
-  if (recover >= 0 && !file) throw new ToolError('--recover needs the file moved aside: npm run feedback -- --recover data/moxaru.sqlite.damaged-…');
+  if (recover >= 0 && !file)
+    throw new ToolError('--recover needs the file moved aside: npm run feedback -- --recover data/moxaru.sqlite.damaged-…');
   const unsent = file ? readUnsent(file) : [];
   const storage = await openStorageForTool(where);
   try {

@@ -108,7 +108,13 @@ export async function startTestCluster(binDir) {
       // Only loopback TCP and a socket in the cluster's own folder; no durability for data thrown away after.
       const options = `-h 127.0.0.1 -p ${port} -k ${dir} -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=400`;
       try {
-        must(binDir, 'pg_ctl', ['start', '-D', data, '-w', '-s', '-l', join(dir, 'server.log'), '-o', options], user, 'Starting PostgreSQL');
+        must(
+          binDir,
+          'pg_ctl',
+          ['start', '-D', data, '-w', '-s', '-l', join(dir, 'server.log'), '-o', options],
+          user,
+          'Starting PostgreSQL',
+        );
         return { url: `postgres://moxaru@127.0.0.1:${port}/postgres`, stop };
       } catch (error) {
         if (attempt >= 3) {

@@ -151,6 +151,8 @@ function requireJson(): MiddlewareHandler {
 
 function requireDb(store: Store): MiddlewareHandler {
   return async (c, next) => {
+    // A request that comes while the database is being opened waits for that attempt.
+    if (!store.storage) await store.ready();
     if (!store.storage) return reject(c, 503, unavailable);
     await next();
   };
@@ -206,7 +208,8 @@ function secureHeadersOn(app: Hono, config: ServerConfig): void {
 function feedbackRoute(app: Hono, { config, store }: Wiring, outbox: Outbox, random: () => number): void {
   app.post('/api/feedback', limiter(config, feedbackPostsPerWindow), requireJson(), requireDb(store), async (c) => {
     const body = await readJsonBody(c, maxFeedbackBytes);
-    if (!body.ok) return body.why === 'too large' ? reject(c, 413, 'body larger than 16 KiB') : reject(c, 400, 'body is not valid JSON', false);
+    if (!body.ok)
+      return body.why === 'too large' ? reject(c, 413, 'body larger than 16 KiB') : reject(c, 400, 'body is not valid JSON', false);
     const parsed = feedbackSchema.safeParse(body.value);
     if (!parsed.success) return reject(c, 400, firstIssue(parsed.error), false);
     const isNew = await outbox.add(parsed.data, random());
@@ -229,7 +232,8 @@ function eventsRoute(app: Hono, { config, store, clock }: Wiring): void {
     requireDb(store),
     async (c) => {
       const body = await readJsonBody(c, maxEventBytes);
-      if (!body.ok) return body.why === 'too large' ? reject(c, 413, 'body larger than 1 KiB') : reject(c, 400, 'body is not valid JSON', false);
+      if (!body.ok)
+        return body.why === 'too large' ? reject(c, 413, 'body larger than 1 KiB') : reject(c, 400, 'body is not valid JSON', false);
       const parsed = eventSchema.safeParse(body.value);
       if (!parsed.success) return reject(c, 400, 'unknown event', false);
       const event = parsed.data;
@@ -247,11 +251,11 @@ function healthRoute(app: Hono, store: Store): void {
   app.get('/api/health', async (c) => {
     c.header('Cache-Control', 'no-store');
     try {
-      await store.use((s) => s.ping());
-      return c.json({ ok: true }, 200);
+      await store.read((s) => s.ping());
     } catch {
       return c.json({ ok: false }, 503);
     }
+    return store.failingWrites ? c.json({ ok: false }, 503) : c.json({ ok: true }, 200);
   });
 }
 

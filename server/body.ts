@@ -76,7 +76,8 @@ export async function readJsonBody(c: Context, maxBytes: number): Promise<BodyRe
   const declared = Number(c.req.header('Content-Length') ?? 0);
   if (declared > maxBytes) return { ok: false, why: 'too large' };
   const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-  const bytes = incoming && typeof incoming.on === 'function' ? await fromIncoming(incoming, maxBytes) : await fromRequest(c.req.raw, maxBytes);
+  const bytes =
+    incoming && typeof incoming.on === 'function' ? await fromIncoming(incoming, maxBytes) : await fromRequest(c.req.raw, maxBytes);
   if (!bytes) return { ok: false, why: 'too large' };
   try {
     return { ok: true, value: JSON.parse(bytes.toString('utf8')) };

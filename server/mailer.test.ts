@@ -65,7 +65,11 @@ describe('classifySendError', () => {
     { what: 'a busy server', error: error({ code: 'EENVELOPE', responseCode: 451 }), kind: 'transient' },
     { what: 'a refused connection', error: error({ code: 'ESOCKET' }), kind: 'unreachable' },
     { what: 'no greeting', error: error({ code: 'ETIMEDOUT', timeoutType: 'GREETING_TIMEOUT' }), kind: 'unreachable' },
-    { what: 'a reply that came after the timeout', error: error({ code: 'ETIMEDOUT', timeoutType: 'SOCKET_TIMEOUT' }), kind: 'unconfirmed' },
+    {
+      what: 'a reply that came after the timeout',
+      error: error({ code: 'ETIMEDOUT', timeoutType: 'SOCKET_TIMEOUT' }),
+      kind: 'unconfirmed',
+    },
     { what: 'something thrown that is no error', error: 'boom', kind: 'unreachable' },
   ])('counts $what as $kind', ({ error: thrown, kind }) => {
     expect(classifySendError(thrown)).toBe(kind);

@@ -64,6 +64,8 @@ export function processIsRunning(pid: number): boolean {
 /** Where the outbox finds its storage: the store, which answers while the database can be used. */
 export interface StorageSource {
   use<T>(work: (storage: Storage) => Promise<T>): Promise<T>;
+  /** Work that only reads. */
+  read<T>(work: (storage: Storage) => Promise<T>): Promise<T>;
 }
 
 export interface OutboxOptions {
@@ -294,7 +296,7 @@ export class Outbox {
 
   private async scheduleNext(): Promise<void> {
     if (this.closed || !this.options.deliver) return;
-    const next = await this.source.use((s) => s.nextDueAt());
+    const next = await this.source.read((s) => s.nextDueAt());
     const now = this.options.clock.now();
     this.schedule(Math.min(this.pollMs, next === null ? Infinity : Math.max(0, next - now)));
   }

@@ -217,7 +217,14 @@ export class PostgresStorage implements Storage {
        SELECT id, stars, comment, subject_random, created_at, $6, 'recovered from a database moved aside'
        FROM unnest($1::text[], $2::int[], $3::text[], $4::float8[], $5::bigint[]) AS r(id, stars, comment, subject_random, created_at)
        ON CONFLICT (id) DO NOTHING`,
-      [rows.map((r) => r.id), rows.map((r) => r.stars), rows.map((r) => r.comment), rows.map((r) => r.subject_random), rows.map((r) => r.created_at), now],
+      [
+        rows.map((r) => r.id),
+        rows.map((r) => r.stars),
+        rows.map((r) => r.comment),
+        rows.map((r) => r.subject_random),
+        rows.map((r) => r.created_at),
+        now,
+      ],
     );
   }
 

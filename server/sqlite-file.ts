@@ -154,7 +154,9 @@ export class SqliteEngine implements Engine {
         chmodSync(dataDir, 0o700);
         log.info(`Data folder ${dataDir} was open to other users (${mode(existing.mode)}): narrowed it to 0700.`);
       } catch (error) {
-        log.warn(`Data folder ${dataDir} is open to other users (${mode(existing.mode)}) and could not be narrowed: ${errorMessage(error)}`);
+        log.warn(
+          `Data folder ${dataDir} is open to other users (${mode(existing.mode)}) and could not be narrowed: ${errorMessage(error)}`,
+        );
       }
     }
   }
@@ -168,7 +170,9 @@ export class SqliteEngine implements Engine {
     });
     if (old.length === 0) return;
     for (const name of old) rmSync(join(dataDir, name), { force: true });
-    log.info(`Removed ${old.length} cop${old.length === 1 ? 'y' : 'ies'} of damaged database files past their keeping time: ${old.join(', ')}.`);
+    log.info(
+      `Removed ${old.length} cop${old.length === 1 ? 'y' : 'ies'} of damaged database files past their keeping time: ${old.join(', ')}.`,
+    );
   }
 
   /** SQLite drops what follows a damaged frame of the log without a word: say so, and keep a copy. */

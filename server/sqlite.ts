@@ -2,15 +2,7 @@
 import Database from 'better-sqlite3';
 import { statSync } from 'node:fs';
 import type { FeedbackBody } from '../common/api.js';
-import {
-  NewerSchemaError,
-  errorCode,
-  type Claim,
-  type EventCount,
-  type FeedbackRow,
-  type Retry,
-  type Storage,
-} from './storage.js';
+import { NewerSchemaError, errorCode, type Claim, type EventCount, type FeedbackRow, type Retry, type Storage } from './storage.js';
 
 export type Db = Database.Database;
 
@@ -100,7 +92,9 @@ export function checkOwnership(db: Db): void {
   const applicationId = db.pragma('application_id', { simple: true }) as number;
   if (applicationId === moxaruApplicationId) return;
   const tables = db
-    .prepare<[], { name: string }>(`SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name`)
+    .prepare<[], { name: string }>(
+      `SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name`,
+    )
     .all()
     .map((t) => t.name);
   if (applicationId === 0 && version === 0 && tables.length === 0) return;
@@ -237,9 +231,8 @@ export class SqliteStorage implements Storage {
   }
 
   async failPending(reason: string, now: number): Promise<number> {
-    return this.db
-      .prepare(`UPDATE feedback SET status = 'failed', last_error = ?, failed_at = ? WHERE status = 'pending'`)
-      .run(reason, now).changes;
+    return this.db.prepare(`UPDATE feedback SET status = 'failed', last_error = ?, failed_at = ? WHERE status = 'pending'`).run(reason, now)
+      .changes;
   }
 
   async claims(): Promise<Claim[]> {
@@ -273,7 +266,9 @@ export class SqliteStorage implements Storage {
 
   async requeueFailed(now: number): Promise<number> {
     return this.db
-      .prepare(`UPDATE feedback SET status = 'pending', attempts = 0, unconfirmed = 0, failed_at = NULL, next_attempt_at = ? WHERE status = 'failed'`)
+      .prepare(
+        `UPDATE feedback SET status = 'pending', attempts = 0, unconfirmed = 0, failed_at = NULL, next_attempt_at = ? WHERE status = 'failed'`,
+      )
       .run(now).changes;
   }
 
@@ -305,7 +300,9 @@ export class SqliteStorage implements Storage {
   }
 
   async eventCounts(): Promise<EventCount[]> {
-    return this.db.prepare<[], EventCount>('SELECT day, name, value, language, count FROM event_counts ORDER BY day, name, value, language').all();
+    return this.db
+      .prepare<[], EventCount>('SELECT day, name, value, language, count FROM event_counts ORDER BY day, name, value, language')
+      .all();
   }
 
   async ping(): Promise<void> {

@@ -12,7 +12,7 @@ const lines: string[] = [];
 const log = { info: (l: string) => lines.push(l), warn: (l: string) => lines.push(l) };
 const running = new Set([4242]);
 const processOf = (pid: number, host = 'moxaru-host') => ({ host, pid, token: `token-${pid}-${Math.random()}` });
-const source = (storage: Storage): StorageSource => ({ use: (work) => work(storage) });
+const source = (storage: Storage): StorageSource => ({ use: (work) => work(storage), read: (work) => work(storage) });
 
 const failure = (message: string, kind: FailureKind) => Object.assign(new Error(message), { kind });
 
@@ -43,7 +43,13 @@ describe.each(enginesToRun())('$name storage', (engine) => {
     await db?.drop();
   });
 
-  function outbox(on: Storage, clock: FakeClock, deliver?: (row: FeedbackRow) => Promise<void>, owner = processOf(1), closeGraceMs?: number) {
+  function outbox(
+    on: Storage,
+    clock: FakeClock,
+    deliver?: (row: FeedbackRow) => Promise<void>,
+    owner = processOf(1),
+    closeGraceMs?: number,
+  ) {
     return new Outbox(source(on), {
       clock,
       log,
@@ -69,7 +75,9 @@ describe.each(enginesToRun())('$name storage', (engine) => {
       box.wake();
       await box.idle();
       expect(lines).toEqual(['Message not sent (feedback feedback-1, attempt 1, next try in 30 s): connect ECONNREFUSED 127.0.0.1:587']);
-      expect(await storage.listFeedback()).toMatchObject([{ status: 'pending', attempts: 1, last_error: 'connect ECONNREFUSED 127.0.0.1:587' }]);
+      expect(await storage.listFeedback()).toMatchObject([
+        { status: 'pending', attempts: 1, last_error: 'connect ECONNREFUSED 127.0.0.1:587' },
+      ]);
 
       clock.advance(29_999);
       await box.idle();
@@ -228,7 +236,9 @@ describe.each(enginesToRun())('$name storage', (engine) => {
         ['failed', 0],
         ['failed', 0],
       ]);
-      expect(lines).toEqual([expect.stringMatching(/^Message not sent \(feedback feedback-1\): the mail server refused the login: .*535.* 2 other/)]);
+      expect(lines).toEqual([
+        expect.stringMatching(/^Message not sent \(feedback feedback-1\): the mail server refused the login: .*535.* 2 other/),
+      ]);
     });
 
     it('counts deliveries the mail server never confirmed and marks the row failed at the third', async () => {

@@ -143,11 +143,19 @@ describe('the data folder', () => {
   it('loses copies of damaged files past the keeping time at start, and keeps newer ones', async () => {
     const dataDir = join(tmp, 'data');
     mkdirSync(dataDir, { mode: 0o700 });
-    const old = ['moxaru.sqlite.damaged-2025-11-01T08-00-00-000Z', 'moxaru.sqlite.damaged-2025-11-01T08-00-00-000Z-wal', 'moxaru.sqlite-wal.damaged-2025-11-20T08-00-00-000Z'];
+    const old = [
+      'moxaru.sqlite.damaged-2025-11-01T08-00-00-000Z',
+      'moxaru.sqlite.damaged-2025-11-01T08-00-00-000Z-wal',
+      'moxaru.sqlite-wal.damaged-2025-11-20T08-00-00-000Z',
+    ];
     const recent = ['moxaru.sqlite.damaged-2025-12-15T08-00-00-000Z', 'notes.txt'];
     for (const name of [...old, ...recent]) writeFileSync(join(dataDir, name), 'x');
     const store = await openStore(dataDir);
-    expect(readdirSync(dataDir).filter((n) => !n.startsWith(`${dbFileName}`) || n.includes('damaged')).sort()).toEqual(recent.sort());
+    expect(
+      readdirSync(dataDir)
+        .filter((n) => !n.startsWith(`${dbFileName}`) || n.includes('damaged'))
+        .sort(),
+    ).toEqual(recent.sort());
     expect(lines).toEqual([`Removed 3 copies of damaged database files past their keeping time: ${old.sort().join(', ')}.`]);
     await store.close();
   });
@@ -260,7 +268,11 @@ describe('telling a file that cannot be opened from a damaged one', () => {
     expect(child.stderr).toBe('');
     const { open, lines: logged } = JSON.parse(child.stdout) as { open: boolean; lines: string[] };
     expect(open).toBe(false);
-    expect(logged).toEqual([expect.stringMatching(/cannot be used: this user \(uid \d+\) may not read and write .*moxaru\.sqlite \(EACCES.*trying again every 30 s/)]);
+    expect(logged).toEqual([
+      expect.stringMatching(
+        /cannot be used: this user \(uid \d+\) may not read and write .*moxaru\.sqlite \(EACCES.*trying again every 30 s/,
+      ),
+    ]);
     expect(readdirSync(dataDir)).toEqual([dbFileName]);
     expect(existsSync(join(dataDir, dbFileName))).toBe(true);
   });

@@ -82,17 +82,24 @@ export class Store {
     await open?.close();
   }
 
+  /** Whether the last write failed for want of the disk or the connection. */
+  get failingWrites(): boolean {
+    return this.failing !== undefined;
+  }
+
   /**
    * Runs `work` on the storage. Rejects with StorageUnavailableError while the database
    * cannot be used; a file deleted under the server is opened anew and the work done there.
+   * Only work that writes tells that the database works again: a full disk still reads.
    */
-  async use<T>(work: (storage: Storage) => Promise<T>): Promise<T> {
+  async use<T>(work: (storage: Storage) => Promise<T>, writes = true): Promise<T> {
     for (let reopened = false; ; reopened = true) {
+      if (!this.current) await this.opening;
       const storage = this.current;
       if (!storage) throw new StorageUnavailableError(this.problem?.reason ?? 'the database is not open');
       try {
         const result = await work(storage);
-        this.recovered();
+        if (writes) this.recovered();
         return result;
       } catch (error) {
         if (error instanceof FileGoneError && !reopened) {
@@ -108,6 +115,11 @@ export class Store {
         throw new StorageUnavailableError(reason);
       }
     }
+  }
+
+  /** Runs work that only reads; see `use`. */
+  read<T>(work: (storage: Storage) => Promise<T>): Promise<T> {
+    return this.use(work, false);
   }
 
   private degraded(reason: string): void {
