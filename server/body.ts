@@ -37,14 +37,14 @@ function fromIncoming(incoming: IncomingMessage, maxBytes: number): Promise<Buff
       done();
       resolve(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks, size));
     };
-    const onError = (error: Error) => {
-      done();
-      reject(new ClientGoneError(`the client went away mid-body (${error.message})`));
-    };
-    const onClose = () => {
-      if (incoming.complete) return;
+    // 'error' (aborted, reset) or a 'close' before the end: either way the client hung up.
+    const onGone = () => {
       done();
       reject(new ClientGoneError('the client went away mid-body'));
+    };
+    const onError = onGone;
+    const onClose = () => {
+      if (!incoming.complete) onGone();
     };
     incoming.on('data', onData);
     incoming.on('end', onEnd);
