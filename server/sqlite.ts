@@ -138,12 +138,23 @@ function identity(path: string): Identity | undefined {
 export class SqliteStorage implements Storage {
   readonly engine = 'sqlite';
   private readonly opened: Identity | undefined;
+  private readonly statements = new Map<string, Database.Statement>();
 
   constructor(
     readonly db: Db,
     readonly where: string,
   ) {
     this.opened = identity(where);
+  }
+
+  /** Each statement is compiled once: the hot paths (a post, an event) run one each. */
+  private sql<P extends unknown[] = unknown[], R = unknown>(text: string): Database.Statement<P, R> {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement as unknown as Database.Statement<P, R>;
   }
 
   /** Before each write: a data folder deleted while running must not swallow acknowledged posts. */
@@ -156,12 +167,10 @@ export class SqliteStorage implements Storage {
 
   async addFeedback(feedback: FeedbackBody, random: number, now: number): Promise<boolean> {
     this.checkFile();
-    const result = this.db
-      .prepare(
-        `INSERT INTO feedback (id, stars, comment, subject_random, created_at, next_attempt_at)
+    const result = this.sql(
+      `INSERT INTO feedback (id, stars, comment, subject_random, created_at, next_attempt_at)
          VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (id) DO NOTHING`,
-      )
-      .run(feedback.id, feedback.stars, feedback.comment, random, now, now);
+    ).run(feedback.id, feedback.stars, feedback.comment, random, now, now);
     return result.changes === 1;
   }
 
@@ -169,112 +178,94 @@ export class SqliteStorage implements Storage {
     this.checkFile();
     return this.db
       .transaction(() => {
-        const row = this.db
-          .prepare<[number, number], FeedbackRow>(
-            `SELECT * FROM feedback
+        const row = this.sql<[number, number], FeedbackRow>(
+          `SELECT * FROM feedback
              WHERE (status = 'pending' AND next_attempt_at <= ?) OR (status = 'sending' AND claimed_until <= ?)
              ORDER BY created_at, id LIMIT 1`,
-          )
-          .get(now, now);
+        ).get(now, now);
         if (!row) return undefined;
-        this.db
-          .prepare(
-            `UPDATE feedback SET status = 'sending', claimed_until = ?, claimed_by = ?,
+        this.sql(
+          `UPDATE feedback SET status = 'sending', claimed_until = ?, claimed_by = ?,
                last_error = CASE WHEN status = 'sending' THEN 'delivery was interrupted' ELSE last_error END
              WHERE id = ?`,
-          )
-          .run(now + leaseMs, owner, row.id);
-        return this.db.prepare<[string], FeedbackRow>('SELECT * FROM feedback WHERE id = ?').get(row.id);
+        ).run(now + leaseMs, owner, row.id);
+        return this.sql<[string], FeedbackRow>('SELECT * FROM feedback WHERE id = ?').get(row.id);
       })
       .immediate();
   }
 
   async markSent(id: string, now: number): Promise<void> {
-    this.db
-      .prepare(
-        `UPDATE feedback SET status = 'sent', claimed_until = NULL, claimed_by = NULL, attempts = attempts + 1, last_error = NULL, sent_at = ?
+    this.sql(
+      `UPDATE feedback SET status = 'sent', claimed_until = NULL, claimed_by = NULL, attempts = attempts + 1, last_error = NULL, sent_at = ?
          WHERE id = ?`,
-      )
-      .run(now, id);
+    ).run(now, id);
   }
 
   async markFailed(id: string, owner: string, attempts: number, reason: string, now: number): Promise<void> {
-    this.db
-      .prepare(
-        `UPDATE feedback SET status = 'failed', claimed_until = NULL, claimed_by = NULL, attempts = ?, last_error = ?, failed_at = ?
+    this.sql(
+      `UPDATE feedback SET status = 'failed', claimed_until = NULL, claimed_by = NULL, attempts = ?, last_error = ?, failed_at = ?
          WHERE id = ? AND status = 'sending' AND claimed_by = ?`,
-      )
-      .run(attempts, reason, now, id, owner);
+    ).run(attempts, reason, now, id, owner);
   }
 
   async retryLater(id: string, owner: string, retry: Retry): Promise<void> {
-    this.db
-      .prepare(
-        `UPDATE feedback SET status = 'pending', claimed_until = NULL, claimed_by = NULL, attempts = ?, unconfirmed = ?, last_error = ?,
+    this.sql(
+      `UPDATE feedback SET status = 'pending', claimed_until = NULL, claimed_by = NULL, attempts = ?, unconfirmed = ?, last_error = ?,
            next_attempt_at = ?
          WHERE id = ? AND status = 'sending' AND claimed_by = ?`,
-      )
-      .run(retry.attempts, retry.unconfirmed, retry.reason, retry.at, id, owner);
+    ).run(retry.attempts, retry.unconfirmed, retry.reason, retry.at, id, owner);
   }
 
   async releaseClaim(id: string, owner: string, reason: string): Promise<void> {
-    this.db
-      .prepare(
-        `UPDATE feedback SET status = 'pending', claimed_until = NULL, claimed_by = NULL, last_error = ?
+    this.sql(
+      `UPDATE feedback SET status = 'pending', claimed_until = NULL, claimed_by = NULL, last_error = ?
          WHERE id = ? AND status = 'sending' AND claimed_by = ?`,
-      )
-      .run(reason, id, owner);
+    ).run(reason, id, owner);
   }
 
   async holdQueue(at: number): Promise<void> {
-    this.db.prepare(`UPDATE feedback SET next_attempt_at = ? WHERE status = 'pending' AND next_attempt_at < ?`).run(at, at);
+    this.sql(`UPDATE feedback SET next_attempt_at = ? WHERE status = 'pending' AND next_attempt_at < ?`).run(at, at);
   }
 
   async failPending(reason: string, now: number): Promise<number> {
-    return this.db.prepare(`UPDATE feedback SET status = 'failed', last_error = ?, failed_at = ? WHERE status = 'pending'`).run(reason, now)
+    return this.sql(`UPDATE feedback SET status = 'failed', last_error = ?, failed_at = ? WHERE status = 'pending'`).run(reason, now)
       .changes;
   }
 
   async claims(): Promise<Claim[]> {
-    return this.db.prepare<[], Claim>(`SELECT id, claimed_by FROM feedback WHERE status = 'sending'`).all();
+    return this.sql<[], Claim>(`SELECT id, claimed_by FROM feedback WHERE status = 'sending'`).all();
   }
 
   async releaseIfHeldBy(id: string, claimedBy: string | null): Promise<void> {
-    this.db
-      .prepare(
-        `UPDATE feedback SET status = 'pending', claimed_until = NULL, claimed_by = NULL, last_error = 'delivery was interrupted'
+    this.sql(
+      `UPDATE feedback SET status = 'pending', claimed_until = NULL, claimed_by = NULL, last_error = 'delivery was interrupted'
          WHERE id = ? AND status = 'sending' AND claimed_by IS ?`,
-      )
-      .run(id, claimedBy);
+    ).run(id, claimedBy);
   }
 
   async nextDueAt(): Promise<number | null> {
-    const next = this.db
-      .prepare<[], { at: number | null }>(
-        `SELECT MIN(at) AS at FROM (
+    const next = this.sql<[], { at: number | null }>(
+      `SELECT MIN(at) AS at FROM (
            SELECT next_attempt_at AS at FROM feedback WHERE status = 'pending'
            UNION ALL SELECT claimed_until AS at FROM feedback WHERE status = 'sending'
          )`,
-      )
-      .get();
+    ).get();
     return next?.at ?? null;
   }
 
   async listFeedback(): Promise<FeedbackRow[]> {
-    return this.db.prepare<[], FeedbackRow>('SELECT * FROM feedback ORDER BY created_at, id').all();
+    return this.sql<[], FeedbackRow>('SELECT * FROM feedback ORDER BY created_at, id').all();
   }
 
   async requeueFailed(now: number): Promise<number> {
-    return this.db
-      .prepare(
-        `UPDATE feedback SET status = 'pending', attempts = 0, unconfirmed = 0, failed_at = NULL, next_attempt_at = ? WHERE status = 'failed'`,
-      )
-      .run(now).changes;
+    return this.sql(
+      `UPDATE feedback SET status = 'pending', attempts = 0, unconfirmed = 0, failed_at = NULL, next_attempt_at = ? WHERE status = 'failed'`,
+    ).run(now).changes;
   }
 
   async importUnsent(rows: readonly FeedbackRow[], now: number): Promise<number> {
     this.checkFile();
-    const insert = this.db.prepare(
+    const insert = this.sql(
       `INSERT INTO feedback (id, stars, comment, subject_random, created_at, next_attempt_at, last_error)
        VALUES (?, ?, ?, ?, ?, ?, 'recovered from a database moved aside') ON CONFLICT (id) DO NOTHING`,
     );
@@ -284,30 +275,27 @@ export class SqliteStorage implements Storage {
   }
 
   async prune(sentBefore: number, failedBefore: number): Promise<number> {
-    return this.db
-      .prepare(`DELETE FROM feedback WHERE (status = 'sent' AND sent_at < ?) OR (status = 'failed' AND failed_at < ?)`)
-      .run(sentBefore, failedBefore).changes;
+    return this.sql(`DELETE FROM feedback WHERE (status = 'sent' AND sent_at < ?) OR (status = 'failed' AND failed_at < ?)`).run(
+      sentBefore,
+      failedBefore,
+    ).changes;
   }
 
   async countEvent(day: string, name: string, value: string, language: string): Promise<void> {
     this.checkFile();
-    this.db
-      .prepare(
-        `INSERT INTO event_counts (day, name, value, language, count) VALUES (?, ?, ?, ?, 1)
+    this.sql(
+      `INSERT INTO event_counts (day, name, value, language, count) VALUES (?, ?, ?, ?, 1)
          ON CONFLICT (day, name, value, language) DO UPDATE SET count = count + 1`,
-      )
-      .run(day, name, value, language);
+    ).run(day, name, value, language);
   }
 
   async eventCounts(): Promise<EventCount[]> {
-    return this.db
-      .prepare<[], EventCount>('SELECT day, name, value, language, count FROM event_counts ORDER BY day, name, value, language')
-      .all();
+    return this.sql<[], EventCount>('SELECT day, name, value, language, count FROM event_counts ORDER BY day, name, value, language').all();
   }
 
   async ping(): Promise<void> {
     this.checkFile();
-    this.db.prepare('SELECT 1').get();
+    this.sql('SELECT 1').get();
   }
 
   async close(): Promise<void> {
