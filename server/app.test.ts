@@ -594,3 +594,40 @@ describe('GET /api/health', () => {
     expect([down.status, await down.json()]).toEqual([503, { ok: false }]);
   });
 });
+
+describe('keeping feedback only as long as needed', () => {
+  it('deletes feedback mailed more than the retention period ago at start and every hour after, with a log line', async () => {
+    const logged: string[] = [];
+    const log = { info: (l: string) => logged.push(l), warn: (l: string) => logged.push(l) };
+    const clock = new FakeClock();
+    const first = start();
+    await first.ready();
+    const storage = first.storage;
+    const sentAt = async (id: string, at: number) => {
+      await storage.addFeedback({ ...valid, id }, 0.5, at);
+      await storage.claimNext(at, 60_000, 'test');
+      await storage.markSent(id, at);
+    };
+    await sentAt('feedback-sent-long-ago', clock.now() - 8 * 86_400_000);
+    await sentAt('feedback-sent-lately', clock.now() - 6 * 86_400_000 - 1_800_000);
+    await first.close();
+
+    const config: ServerConfig = {
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: join(tmp, 'data'),
+      distDir,
+      trustProxy: false,
+      feedbackRetentionDays: 7,
+    };
+    const moxaru = createApp(config, { log, clock });
+    open.push(moxaru);
+    await expect.poll(async () => (await listFeedback(moxaru)).map((r) => r.id)).toEqual(['feedback-sent-lately']);
+    clock.advance(86_400_000);
+    await expect.poll(async () => (await listFeedback(moxaru)).length).toBe(0);
+    expect(logged).toEqual([
+      'Deleted 1 feedback mailed or failed more than 7 days ago.',
+      'Deleted 1 feedback mailed or failed more than 7 days ago.',
+    ]);
+  });
+});
