@@ -6,6 +6,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync }
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { isDebianLike } from './chromium.mjs';
 
 const debianRoot = '/usr/lib/postgresql';
 
@@ -25,14 +26,6 @@ export function postgresBinDir() {
     }
   }
   return (process.env.PATH ?? '').split(delimiter).find((dir) => dir && hasServer(dir));
-}
-
-function isDebianLike() {
-  try {
-    return /^(ID|ID_LIKE)=.*\b(debian|ubuntu)\b/m.test(readFileSync('/etc/os-release', 'utf8'));
-  } catch {
-    return false;
-  }
 }
 
 /**

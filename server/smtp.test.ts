@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp, type MoxaruApp } from './app.js';
+import { createApp, type AppDeps, type MoxaruApp } from './app.js';
 import type { ServerConfig, SmtpConfig } from './config.js';
 import { SqliteEngine } from './sqlite-file.js';
 import { FakeClock } from './test-support/clock.js';
@@ -52,7 +52,7 @@ async function smtpServer(options: Omit<Parameters<typeof startTestSmtp>[0], 'lo
   return server;
 }
 
-function moxaru(port: number, clock = new FakeClock(), smtp: Partial<SmtpConfig> = { ca: trusted.cert }): MoxaruApp {
+function moxaru(port: number, clock = new FakeClock(), smtp: Partial<SmtpConfig> = { ca: trusted.cert }, deps: AppDeps = {}): MoxaruApp {
   const config: ServerConfig = {
     port: 0,
     host: '127.0.0.1',
@@ -61,7 +61,7 @@ function moxaru(port: number, clock = new FakeClock(), smtp: Partial<SmtpConfig>
     trustProxy: false,
     smtp: { host: '127.0.0.1', port, user: login.user, password: login.pass, feedbackTo: 'makers@moxaru.example', ...smtp },
   };
-  const app = createApp(config, { clock, log: { info: (l) => lines.push(l), warn: (l) => lines.push(l) } });
+  const app = createApp(config, { clock, log: { info: (l) => lines.push(l), warn: (l) => lines.push(l) }, ...deps });
   running.push(app);
   return app;
 }
@@ -232,23 +232,7 @@ describe('feedback mail over SMTP', () => {
   it('counts a message whose reply came after the timeout as unconfirmed, and stops at the third', async () => {
     const smtp = await smtpServer({ cert: trusted, stallAfterData: true });
     const clock = new FakeClock();
-    const config: ServerConfig = {
-      port: 0,
-      host: '127.0.0.1',
-      dataDir: join(tmp, 'data'),
-      distDir: join(tmp, 'dist'),
-      trustProxy: false,
-      smtp: {
-        host: '127.0.0.1',
-        port: smtp.port,
-        user: login.user,
-        password: login.pass,
-        feedbackTo: 'makers@moxaru.example',
-        ca: trusted.cert,
-      },
-    };
-    const app = createApp(config, { clock, smtpSocketMs: 300, log: { info: (l) => lines.push(l), warn: (l) => lines.push(l) } });
-    running.push(app);
+    const app = moxaru(smtp.port, clock, { ca: trusted.cert }, { smtpSocketMs: 300 });
     await post(app, { id: 'feedback-0020', stars: 2, comment: 'slow' });
     for (let round = 0; round < 3; round++) {
       await app.outbox.idle();
