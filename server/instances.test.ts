@@ -123,8 +123,9 @@ describe.skipIf(postgres?.skipped !== undefined)('several instances on one Postg
       .toBe(ids.length);
     const messageIds = smtp.received.map((mail) => parseMail(mail.raw).headers.get('message-id'));
     expect(messageIds.sort()).toEqual(ids.map((id) => `<feedback-${id}@moxaru.test>`).sort());
-    const senders = instances.slice(1).map((i) => (i.output().match(/Message sent\./g) ?? []).length);
-    expect(senders.reduce((a, b) => a + b, 0)).toBe(ids.length);
+    // The log line follows the row's update, through a pipe of its own.
+    const sent = () => instances.slice(1).reduce((n, i) => n + (i.output().match(/Message sent\./g) ?? []).length, 0);
+    await expect.poll(sent).toBe(ids.length);
   });
 
   it('send again, under the same Message-ID, what an instance killed mid-delivery held', async () => {
@@ -147,7 +148,7 @@ describe.skipIf(postgres?.skipped !== undefined)('several instances on one Postg
         '<feedback-instances-held-1@moxaru.test>',
       ]);
     }
-    expect(survivor.output()).toMatch(/Message sent\. \(feedback instances-held-1\)/);
+    await expect.poll(() => survivor.output()).toMatch(/Message sent\. \(feedback instances-held-1\)/);
   });
 
   it('stop on SIGTERM while the mail server stalls, leaving the row pending for another instance', async () => {
