@@ -275,7 +275,9 @@ export class Outbox {
           : `the mail server did not confirm it ${unconfirmed} times (${reason}); it may have arrived, so it is not sent again on its own`;
       const stored = kind === 'permanent' ? reason : `not confirmed ${unconfirmed} times: ${reason}`;
       await this.source.use((s) => s.markFailed(row.id, this.owner, failures, stored, now));
-      log.warn(`Message not sent (feedback ${row.id}): ${why}. \`npm run feedback -- --resend\` queues it again.`);
+      const resend =
+        kind === 'permanent' ? 'Once the SMTP settings are right, `npm run feedback -- --resend`' : '`npm run feedback -- --resend`';
+      log.warn(`Message not sent (feedback ${row.id}): ${why}. ${resend} queues it again.`);
       return kind;
     }
     const wait = this.backoff(failures);
