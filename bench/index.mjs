@@ -2,6 +2,8 @@
 // Debian's Chromium. Each measurement runs several times (BENCH_RUNS, default 3, fewer
 // once BENCH_MINUTES, default 15, have passed) and one line per figure shows the median
 // beside its budget, with every run's value. Exits non-zero when a median misses its budget.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { ensureDeps, root } from '../scripts/setup.mjs';
 import { benchBuild } from './build.mjs';
@@ -127,4 +129,6 @@ try {
 } finally {
   server.stop();
 }
+// The storage engines, each beside a bare INSERT loop (bench/storage-speed.mjs prints its own lines).
+if (spawnSync(process.execPath, [join(root, 'bench', 'storage-speed.mjs')], { stdio: 'inherit' }).status !== 0) missed++;
 process.exit(missed ? 1 : 0);

@@ -4,3 +4,5 @@ export function chromiumPath(): string | undefined;
 export function ensureChromium(): string | undefined;
 /** Whether a dpkg status line (`dpkg-query -W -f='${Status}'`) says the package is installed. */
 export function dpkgSaysInstalled(status: string): boolean;
+/** Whether this machine is Debian, Ubuntu or a relative (apt-get names the same packages). */
+export function isDebianLike(): boolean;

@@ -43,7 +43,7 @@ export function chromiumPath() {
   return systemChromium() ?? playwrightChromium();
 }
 
-function isDebianLike() {
+export function isDebianLike() {
   try {
     const release = readFileSync('/etc/os-release', 'utf8');
     return /^(ID|ID_LIKE)=.*\b(debian|ubuntu)\b/m.test(release);

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, wri
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 
 export const root = new URL('..', import.meta.url).pathname;
 const stampFile = join(root, 'node_modules', '.moxaru-lock-hash');
@@ -16,6 +16,25 @@ export function run(cmd, args, opts = {}) {
     process.exitCode = r.status ?? 1;
     throw new Error(`${cmd} ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
   }
+}
+
+/**
+ * Runs a long-lived command (the server) as this process's stand-in: the signals that stop
+ * this process (a supervisor's SIGTERM, Ctrl-C) reach the command too, and this process
+ * ends with the command's exit code. Without that the server is left running, orphaned.
+ */
+export function runForwardingSignals(cmd, args, opts = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', ...opts });
+    const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+    const forward = (signal) => child.kill(signal);
+    for (const signal of signals) process.on(signal, forward);
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      for (const s of signals) process.off(s, forward);
+      resolve(code ?? (signal === 'SIGINT' || signal === 'SIGTERM' ? 0 : 1));
+    });
+  });
 }
 
 function lockHash() {

@@ -1,20 +1,13 @@
-// `npm run stats`: how often each level was started, from the server's database.
-import { levelNames, levelStarts } from '../server/db.js';
-import { dataDirFromEnv, openForTool, runTool } from '../server/operator.js';
+// `npm run stats`: how often each level was started, by the game's language, from the server's database.
+import { formatStats, openStorageForTool, runTool, whereFromEnv } from '../server/operator.js';
 
-runTool(() => {
-  const dataDir = dataDirFromEnv();
-  const db = openForTool(dataDir);
-  let starts = levelNames.map((nivel) => ({ nivel, starts: 0 }));
-  if (db) {
-    try {
-      starts = levelStarts(db);
-    } finally {
-      db.close();
-    }
+await runTool(async () => {
+  const where = whereFromEnv();
+  const storage = await openStorageForTool(where);
+  try {
+    const counts = storage ? await storage.eventCounts() : [];
+    for (const line of formatStats(counts, storage?.where ?? where.dataDir)) console.log(line);
+  } finally {
+    await storage?.close();
   }
-  console.log(`Level starts (${dataDir}):`);
-  const width = Math.max(...levelNames.map((n) => n.length));
-  for (const { nivel, starts: n } of starts) console.log(`  ${nivel.padEnd(width)}  ${n}`);
-  console.log(`  ${'Total'.padEnd(width)}  ${starts.reduce((sum, s) => sum + s.starts, 0)}`);
 });

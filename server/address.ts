@@ -33,3 +33,18 @@ export function parseForwardedAddress(entry: string): string | undefined {
   if (zone >= 0) text = text.slice(0, zone);
   return isIP(text) ? text : undefined;
 }
+
+/**
+ * Whether a connection comes from where a reverse proxy sits: this machine, or a private
+ * network (RFC 1918, carrier-grade NAT, IPv6 unique-local and link-local). A client on the
+ * internet reaching the server past its proxy connects from none of these.
+ */
+export function isProxyAddress(address: string): boolean {
+  const v4 = /^(?:::ffff:)?(\d+)\.(\d+)\.\d+\.\d+$/i.exec(address);
+  if (v4) {
+    const [a, b] = [Number(v4[1]), Number(v4[2])];
+    return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 100 && b >= 64 && b <= 127);
+  }
+  const v6 = address.toLowerCase();
+  return v6 === '::1' || /^f[cd][0-9a-f]{2}:/.test(v6) || /^fe[89ab][0-9a-f]:/.test(v6);
+}

@@ -6,8 +6,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, type MoxaruApp } from './app.js';
 import type { ServerConfig } from './config.js';
-import { levelStarts, listFeedback } from './db.js';
 import type { FeedbackMail } from './mailer.js';
+import type { SqliteStorage } from './sqlite.js';
 import { FakeClock } from './test-support/clock.js';
 
 const silent = { info: () => {}, warn: () => {} };
@@ -42,6 +42,21 @@ function postFeedback(moxaru: MoxaruApp, body: string, contentType = 'applicatio
 
 const valid = { id: 'a1b2c3d4-0000-4000-8000-000000000001', stars: 2, comment: 'Faltou frase' };
 
+async function listFeedback(moxaru: MoxaruApp) {
+  await moxaru.ready();
+  return moxaru.storage.listFeedback();
+}
+
+/** How often each level was started, in any language. */
+async function levelStarts(moxaru: MoxaruApp): Promise<Record<string, number>> {
+  await moxaru.ready();
+  const starts: Record<string, number> = {};
+  for (const c of await moxaru.storage.eventCounts()) if (c.name === 'Niveis') starts[c.value] = (starts[c.value] ?? 0) + c.count;
+  return starts;
+}
+
+const rawDb = (moxaru: MoxaruApp) => (moxaru.storage as SqliteStorage).db;
+
 beforeEach(() => {
   tmp = mkdtempSync(join(tmpdir(), 'moxaru-app-'));
   distDir = makeDist();
@@ -58,7 +73,7 @@ describe('POST /api/feedback', () => {
     const res = await postFeedback(moxaru, JSON.stringify(valid));
     expect(res.status).toBe(202);
     expect(await res.json()).toEqual({ ok: true });
-    expect(listFeedback(moxaru.db)).toMatchObject([{ id: valid.id, stars: 2, comment: 'Faltou frase', status: 'pending', attempts: 0 }]);
+    expect(await listFeedback(moxaru)).toMatchObject([{ id: valid.id, stars: 2, comment: 'Faltou frase', status: 'pending', attempts: 0 }]);
   });
 
   it.each([
@@ -83,7 +98,7 @@ describe('POST /api/feedback', () => {
     const answer = (await res.json()) as { ok: boolean; error: string };
     expect(answer.ok).toBe(false);
     expect(answer.error).toMatch(reason);
-    expect(listFeedback(moxaru.db)).toEqual([]);
+    expect(await listFeedback(moxaru)).toEqual([]);
   });
 
   it('takes a comment of exactly 5000 characters, multi-byte ones included', async () => {
@@ -98,7 +113,7 @@ describe('POST /api/feedback', () => {
     const repeat = await postFeedback(moxaru, JSON.stringify({ ...valid, comment: 'changed' }));
     expect(repeat.status).toBe(200);
     expect(await repeat.json()).toEqual({ ok: true });
-    expect(listFeedback(moxaru.db)).toMatchObject([{ id: valid.id, comment: 'Faltou frase' }]);
+    expect(await listFeedback(moxaru)).toMatchObject([{ id: valid.id, comment: 'Faltou frase' }]);
   });
 
   it('hands a new feedback to the mailer straight after keeping it', async () => {
@@ -106,7 +121,7 @@ describe('POST /api/feedback', () => {
     const moxaru = start(
       { smtp: { host: 'smtp.example', port: 587, user: 'bot@moxaru.example', password: 'pw', feedbackTo: 'makers@moxaru.example' } },
       async (mail) => {
-        expect(listFeedback(moxaru.db)[0]?.status).toBe('sending');
+        expect((await listFeedback(moxaru))[0]?.status).toBe('sending');
         sent.push(mail);
       },
     );
@@ -121,7 +136,7 @@ describe('POST /api/feedback', () => {
         messageId: `<feedback-${valid.id}@moxaru.example>`,
       },
     ]);
-    expect(listFeedback(moxaru.db)[0]?.status).toBe('sent');
+    expect((await listFeedback(moxaru))[0]?.status).toBe('sent');
   });
 
   describe('rate limit per address', () => {
@@ -190,27 +205,36 @@ describe('POST /api/events', () => {
       from('10.0.0.1'),
     );
 
-  it('counts level starts for every level, zeros included', async () => {
+  it('counts level starts per day, level and language; a start without a language counts under unknown', async () => {
     const moxaru = start();
-    for (const nivel of ['Hot', 'Hot', 'Suas Frases']) expect((await send(moxaru, { name: 'Niveis', params: { nivel } })).status).toBe(204);
+    for (const params of [
+      { nivel: 'Hot', idioma: 'pt' },
+      { nivel: 'Hot', idioma: 'pt' },
+      { nivel: 'Hot', idioma: 'es' },
+      { nivel: 'Suas Frases' },
+      { nivel: 'Mix', idioma: 'en' },
+    ]) {
+      expect((await send(moxaru, { name: 'Niveis', params })).status).toBe(204);
+    }
     expect((await send(moxaru, { name: 'Niveis', params: { nivel: 'Soft' } }, 'application/json; charset=UTF-8')).status).toBe(204);
     expect((await send(moxaru, { name: 'screen_view', params: { screen: '/' } })).status).toBe(204);
-    expect(levelStarts(moxaru.db)).toEqual([
-      { nivel: 'Soft', starts: 1 },
-      { nivel: 'Crazy', starts: 0 },
-      { nivel: 'Hot', starts: 2 },
-      { nivel: 'Extreme', starts: 0 },
-      { nivel: 'Vexame', starts: 0 },
-      { nivel: 'Suas Frases', starts: 1 },
-      { nivel: 'Mix', starts: 0 },
+    const day = '2026-01-01';
+    expect(await moxaru.storage.eventCounts()).toEqual([
+      { day, name: 'Niveis', value: 'Hot', language: 'es', count: 1 },
+      { day, name: 'Niveis', value: 'Hot', language: 'pt', count: 2 },
+      { day, name: 'Niveis', value: 'Mix', language: 'en', count: 1 },
+      { day, name: 'Niveis', value: 'Soft', language: 'unknown', count: 1 },
+      { day, name: 'Niveis', value: 'Suas Frases', language: 'unknown', count: 1 },
+      { day, name: 'screen_view', value: '/', language: 'unknown', count: 1 },
     ]);
   });
 
-  it('stores only the name, the value and a time to the minute', async () => {
+  it('stores a count per day only, never a row per start', async () => {
     const moxaru = start();
-    await send(moxaru, { name: 'Niveis', params: { nivel: 'Crazy' } });
-    const rows = moxaru.db.prepare('SELECT * FROM events').all();
-    expect(rows).toEqual([{ id: 1, name: 'Niveis', value: 'Crazy', at: Date.UTC(2026, 0, 1, 12) }]);
+    for (let n = 0; n < 50; n++) await send(moxaru, { name: 'Niveis', params: { nivel: 'Crazy', idioma: 'en' } });
+    expect(rawDb(moxaru).prepare('SELECT * FROM event_counts').all()).toEqual([
+      { day: '2026-01-01', name: 'Niveis', value: 'Crazy', language: 'en', count: 50 },
+    ]);
   });
 
   it.each([
@@ -218,6 +242,8 @@ describe('POST /api/events', () => {
     { what: 'an unknown event', body: { name: 'purchase', params: { value: 1 } }, status: 400 },
     { what: 'an unknown level', body: { name: 'Niveis', params: { nivel: 'Ultra' } }, status: 400 },
     { what: 'a translated level name', body: { name: 'Niveis', params: { nivel: 'Your Phrases' } }, status: 400 },
+    { what: 'an unknown language', body: { name: 'Niveis', params: { nivel: 'Hot', idioma: 'fr' } }, status: 400 },
+    { what: 'a language given as a number', body: { name: 'Niveis', params: { nivel: 'Hot', idioma: 1 } }, status: 400 },
     { what: 'another screen', body: { name: 'screen_view', params: { screen: '/jogo' } }, status: 400 },
     { what: 'an extra parameter', body: { name: 'Niveis', params: { nivel: 'Hot', user: 'ana' } }, status: 400 },
     { what: 'an extra field', body: { name: 'Niveis', params: { nivel: 'Hot' }, deviceId: 'x' }, status: 400 },
@@ -227,7 +253,7 @@ describe('POST /api/events', () => {
   ])('refuses $what with $status', async ({ body, type, status }) => {
     const moxaru = start();
     expect((await send(moxaru, body, type)).status).toBe(status);
-    expect(moxaru.db.prepare('SELECT COUNT(*) AS n FROM events').get()).toEqual({ n: 0 });
+    expect(await levelStarts(moxaru)).toEqual({});
   });
 
   it.each([
@@ -252,7 +278,7 @@ describe('POST /api/events', () => {
     async ({ headers, status }) => {
       const moxaru = start();
       expect((await send(moxaru, { name: 'Niveis', params: { nivel: 'Hot' } }, 'application/json', headers)).status).toBe(status);
-      expect(levelStarts(moxaru.db).find((s) => s.nivel === 'Hot')?.starts).toBe(status === 204 ? 1 : 0);
+      expect((await levelStarts(moxaru)).Hot ?? 0).toBe(status === 204 ? 1 : 0);
     },
   );
 });
@@ -429,7 +455,8 @@ describe('a database that cannot be used', () => {
       what: 'a database with a page overwritten',
       damage: async (path: string) => {
         const good = createApp({ port: 0, host: '127.0.0.1', dataDir: join(path, '..'), distDir, trustProxy: false }, { log: silent });
-        good.db.exec(
+        await good.ready();
+        rawDb(good).exec(
           `CREATE TABLE filler (t TEXT); WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 200) INSERT INTO filler SELECT hex(randomblob(500)) FROM n`,
         );
         await good.close();
@@ -440,7 +467,7 @@ describe('a database that cannot be used', () => {
     },
   ])('is moved aside when it is $what, and a fresh one takes feedback', async ({ damage }) => {
     const dataDir = join(tmp, 'data');
-    mkdirSync(dataDir);
+    mkdirSync(dataDir, { mode: 0o700 });
     await damage(join(dataDir, 'moxaru.sqlite'));
     const clock = new FakeClock();
     const moxaru = createApp({ port: 0, host: '127.0.0.1', dataDir, distDir, trustProxy: false }, { log, clock });
@@ -452,6 +479,8 @@ describe('a database that cannot be used', () => {
     expect(logged).toHaveLength(1);
     expect(logged[0]).toContain(join(dataDir, 'moxaru.sqlite'));
     expect(logged[0]).toContain(join(dataDir, 'moxaru.sqlite.damaged-2026-01-01T12-00-00-000Z'));
+    // Several findings of the integrity check still make one line.
+    expect(logged[0]).not.toContain('\n');
   });
 
   it('leaves the game served and answers 503 while the folder cannot be used, and recovers once it can', async () => {
@@ -470,9 +499,11 @@ describe('a database that cannot be used', () => {
     ]);
 
     clock.advance(30_000);
+    await moxaru.ready();
     expect(logged).toHaveLength(1);
     rmSync(dataDir);
     clock.advance(30_000);
+    await moxaru.ready();
     expect(logged.at(-1)).toMatch(/is open now/);
     expect((await postFeedback(moxaru, JSON.stringify(valid))).status).toBe(202);
     expect((await event(moxaru)).status).toBe(204);
@@ -481,7 +512,8 @@ describe('a database that cannot be used', () => {
   it('from a newer version is left alone', async () => {
     const dataDir = join(tmp, 'data');
     const newer = createApp({ port: 0, host: '127.0.0.1', dataDir, distDir, trustProxy: false }, { log: silent });
-    newer.db.pragma('user_version = 99');
+    await newer.ready();
+    rawDb(newer).pragma('user_version = 99');
     await newer.close();
     const moxaru = createApp({ port: 0, host: '127.0.0.1', dataDir, distDir, trustProxy: false }, { log, clock: new FakeClock() });
     open.push(moxaru);
@@ -495,10 +527,107 @@ describe('failures inside the server', () => {
   it('answer 500 without details, and the client keeps its feedback to send again', async () => {
     const moxaru = start();
     vi.spyOn(moxaru.outbox, 'add').mockImplementation(() => {
-      throw new Error('SQLITE_FULL: database or disk is full');
+      throw new Error('a fault of the server itself');
     });
     const res = await postFeedback(moxaru, JSON.stringify(valid));
     expect(res.status).toBe(500);
     expect(await res.json()).toEqual({ ok: false, error: 'internal error' });
+  });
+});
+
+describe('a database that fails while the server runs', () => {
+  const logged: string[] = [];
+  const log = { info: (l: string) => logged.push(l), warn: (l: string) => logged.push(l) };
+  const running = () => {
+    logged.length = 0;
+    const moxaru = createApp(
+      { port: 0, host: '127.0.0.1', dataDir: join(tmp, 'data'), distDir, trustProxy: false },
+      { log, clock: new FakeClock(), random: () => 0.5 },
+    );
+    open.push(moxaru);
+    return moxaru;
+  };
+  const post = (moxaru: MoxaruApp, n: number) => postFeedback(moxaru, JSON.stringify({ ...valid, id: `feedback-full-${n}` }));
+
+  it('answers 503 while the disk is full, logging once when it fills and once when it works again', async () => {
+    const moxaru = running();
+    await moxaru.ready();
+    const db = rawDb(moxaru);
+    // No page beyond those it has: what a full disk does to SQLite.
+    db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`);
+    for (let n = 1; n <= 20; n++) {
+      const res = await postFeedback(moxaru, JSON.stringify({ ...valid, id: `feedback-full-${n}`, comment: 'x'.repeat(4000) }));
+      if (res.status === 503) expect(await res.json()).toEqual({ ok: false, error: 'storage is unavailable, try again later' });
+      else expect(res.status).toBe(202);
+    }
+    expect((await moxaru.app.request('/api/health')).status).toBe(503);
+    expect(logged).toEqual([
+      expect.stringMatching(/^Database .* fails: database or disk is full\. Feedback and events are answered with 503/),
+    ]);
+    db.pragma('max_page_count = 1000000');
+    expect((await post(moxaru, 99)).status).toBe(202);
+    expect(logged).toEqual([
+      expect.stringMatching(/ fails: /),
+      expect.stringMatching(/ works again; feedback and events are taken again\.$/),
+    ]);
+  });
+
+  it('keeps what is posted after the data folder was deleted, in a database opened anew', async () => {
+    const moxaru = running();
+    expect((await post(moxaru, 1)).status).toBe(202);
+    rmSync(join(tmp, 'data'), { recursive: true, force: true });
+    expect((await post(moxaru, 2)).status).toBe(202);
+    expect((await listFeedback(moxaru)).map((r) => r.id)).toEqual(['feedback-full-2']);
+    expect(readdirSync(join(tmp, 'data'))).toContain('moxaru.sqlite');
+    expect(logged).toEqual([expect.stringMatching(/was deleted while the server had it open; opening it anew/)]);
+  });
+});
+
+describe('GET /api/health', () => {
+  it('answers 200 while the database answers, and 503 without details when it does not', async () => {
+    const moxaru = start();
+    const ok = await moxaru.app.request('/api/health');
+    expect([ok.status, await ok.json(), ok.headers.get('Cache-Control')]).toEqual([200, { ok: true }, 'no-store']);
+    const blocked = join(tmp, 'blocked');
+    writeFileSync(blocked, 'not a folder');
+    const down = await start({ dataDir: blocked }).app.request('/api/health');
+    expect([down.status, await down.json()]).toEqual([503, { ok: false }]);
+  });
+});
+
+describe('keeping feedback only as long as needed', () => {
+  it('deletes feedback mailed more than the retention period ago at start and every hour after, with a log line', async () => {
+    const logged: string[] = [];
+    const log = { info: (l: string) => logged.push(l), warn: (l: string) => logged.push(l) };
+    const clock = new FakeClock();
+    const first = start();
+    await first.ready();
+    const storage = first.storage;
+    const sentAt = async (id: string, at: number) => {
+      await storage.addFeedback({ ...valid, id }, 0.5, at);
+      await storage.claimNext(at, 60_000, 'test');
+      await storage.markSent(id, at);
+    };
+    await sentAt('feedback-sent-long-ago', clock.now() - 8 * 86_400_000);
+    await sentAt('feedback-sent-lately', clock.now() - 6 * 86_400_000 - 1_800_000);
+    await first.close();
+
+    const config: ServerConfig = {
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: join(tmp, 'data'),
+      distDir,
+      trustProxy: false,
+      feedbackRetentionDays: 7,
+    };
+    const moxaru = createApp(config, { log, clock });
+    open.push(moxaru);
+    await expect.poll(async () => (await listFeedback(moxaru)).map((r) => r.id)).toEqual(['feedback-sent-lately']);
+    clock.advance(86_400_000);
+    await expect.poll(async () => (await listFeedback(moxaru)).length).toBe(0);
+    expect(logged).toEqual([
+      'Deleted 1 feedback mailed or failed more than 7 days ago.',
+      'Deleted 1 feedback mailed or failed more than 7 days ago.',
+    ]);
   });
 });

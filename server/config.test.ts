@@ -62,7 +62,28 @@ describe('readConfig', () => {
     expect(readConfig({ MOXARU_DOWNLOAD_HOST: given }).downloadHost).toBe(downloadHost);
   });
 
+  it('reads the PostgreSQL URL and the days feedback is kept', () => {
+    const url = 'postgres://moxaru:s3cret@db.internal:5432/moxaru';
+    expect(readConfig({ MOXARU_DATABASE_URL: url, MOXARU_FEEDBACK_RETENTION_DAYS: '7' })).toMatchObject({
+      databaseUrl: url,
+      feedbackRetentionDays: 7,
+    });
+    expect(readConfig({ MOXARU_DATABASE_URL: 'postgresql://db.internal/moxaru' }).databaseUrl).toBe('postgresql://db.internal/moxaru');
+    expect(readConfig({})).not.toHaveProperty('databaseUrl');
+    expect(readConfig({})).not.toHaveProperty('feedbackRetentionDays');
+  });
+
+  it('never shows a database URL it refuses, since it may hold a password', () => {
+    expect(() => readConfig({ MOXARU_DATABASE_URL: 'mysql://root:s3cret@db/moxaru' })).toThrow(
+      /^MOXARU_DATABASE_URL must be a postgres:\/\/ URL/,
+    );
+    expect(() => readConfig({ MOXARU_DATABASE_URL: 'mysql://root:s3cret@db/moxaru' })).not.toThrow(/s3cret/);
+  });
+
   it.each([
+    [{ MOXARU_FEEDBACK_RETENTION_DAYS: 'a month' }, /MOXARU_FEEDBACK_RETENTION_DAYS/],
+    [{ MOXARU_FEEDBACK_RETENTION_DAYS: '-1' }, /MOXARU_FEEDBACK_RETENTION_DAYS/],
+    [{ MOXARU_DATABASE_URL: 'db.internal:5432' }, /MOXARU_DATABASE_URL/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ ...mail, MOXARU_SMTP_PORT: '0' }, /MOXARU_SMTP_PORT/],

@@ -25,7 +25,13 @@ export interface ServerConfig {
   downloadHost?: string;
   /** Behind a reverse proxy, the client's address comes from X-Forwarded-For. */
   trustProxy: boolean;
+  /** PostgreSQL instead of the SQLite file in the data folder, for several instances sharing one outbox. */
+  databaseUrl?: string;
+  /** How many days mailed (or failed) feedback is kept; absent: 30. */
+  feedbackRetentionDays?: number;
 }
+
+export const defaultRetentionDays = 30;
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
@@ -84,6 +90,29 @@ function origin(env: Env, key: string): string | undefined {
   return url.origin;
 }
 
+function databaseUrl(env: Env): string | undefined {
+  const raw = text(env, 'MOXARU_DATABASE_URL');
+  if (raw === undefined) return undefined;
+  let protocol: string;
+  try {
+    protocol = new URL(raw).protocol;
+  } catch {
+    protocol = '';
+  }
+  // The URL may hold a password: the message names the variable, never its value.
+  if (protocol !== 'postgres:' && protocol !== 'postgresql:') {
+    throw new ConfigError('MOXARU_DATABASE_URL must be a postgres:// URL (postgres://user:password@host:5432/database)');
+  }
+  return raw;
+}
+
+function days(env: Env, key: string): number | undefined {
+  const raw = text(env, key);
+  if (raw === undefined) return undefined;
+  if (!/^\d+$/.test(raw) || Number(raw) > 36500) throw new ConfigError(`${key} must be a whole number of days, got "${raw}"`);
+  return Number(raw);
+}
+
 function smtp(env: Env): SmtpConfig | undefined {
   const host = text(env, 'MOXARU_SMTP_HOST');
   if (host === undefined) return undefined;
@@ -122,6 +151,10 @@ export function readConfig(env: Env = process.env): ServerConfig {
   };
   const mail = smtp(env);
   if (mail) config.smtp = mail;
+  const url = databaseUrl(env);
+  if (url) config.databaseUrl = url;
+  const retention = days(env, 'MOXARU_FEEDBACK_RETENTION_DAYS');
+  if (retention !== undefined) config.feedbackRetentionDays = retention;
   const storeUrl = httpUrl(env, 'MOXARU_STORE_URL');
   if (storeUrl) config.storeUrl = storeUrl;
   const profileUrl = httpUrl(env, 'MOXARU_PROFILE_URL');

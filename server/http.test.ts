@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request, type Server } from 'node:http';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -22,10 +22,12 @@ afterEach(async () => {
   rmSync(tmp, { recursive: true, force: true });
 });
 
+const logged: { level: 'info' | 'warn'; line: string }[] = [];
+
 async function serve(trustProxy = false): Promise<{ moxaru: MoxaruApp; server: Server; port: number }> {
   const moxaru = createApp(
     { port: 0, host: '127.0.0.1', dataDir: join(tmp, 'data'), distDir: join(tmp, 'dist'), trustProxy },
-    { log: { info: () => {}, warn: () => {} } },
+    { log: { info: (line) => logged.push({ level: 'info', line }), warn: (line) => logged.push({ level: 'warn', line }) } },
   );
   const server = createHttpServer(moxaru, trustProxy);
   const port = await listen(server, '127.0.0.1', 0);
@@ -72,6 +74,56 @@ describe('the Node server', () => {
     expect(direct.headers['strict-transport-security']).toBeUndefined();
     const proxied = await send(port, agent, 'GET', '/', undefined, { 'X-Forwarded-Proto': 'https' });
     expect(proxied.headers['strict-transport-security']).toBe('max-age=15552000; includeSubDomains');
+  });
+
+  it('refuses a chunked body over the limit with 413 without reading the rest', async () => {
+    const { port } = await serve();
+    const res = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: '/api/events',
+          headers: { 'Content-Type': 'application/json', Origin: `http://127.0.0.1:${port}` },
+        },
+        (answer) => resolve(answer.statusCode ?? 0),
+      );
+      req.on('error', reject);
+      req.write('{"name":"Niveis","params":{"nivel":"');
+      req.write('x'.repeat(4096));
+    });
+    expect(res).toBe(413);
+  });
+
+  it("logs a client that goes away mid-body as the client's doing, not as a failure of the server", async () => {
+    logged.length = 0;
+    const { moxaru, port } = await serve();
+    await moxaru.ready();
+    const socket = connect(port, '127.0.0.1');
+    await new Promise<void>((done) => socket.once('connect', () => done()));
+    socket.write('POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"id":"abc');
+    await expect.poll(() => moxaru.store.storage !== undefined).toBe(true);
+    socket.destroy();
+    await expect.poll(() => logged.length).toBe(1);
+    expect(logged).toEqual([{ level: 'info', line: 'request POST /api/feedback not answered: the client went away mid-body.' }]);
+  });
+
+  it.each([
+    { what: 'through the proxy on this machine', from: '127.0.0.1', status: 204 },
+    { what: 'straight from the internet', from: '203.0.113.9', status: 403 },
+  ])('takes X-Forwarded-Host as the site only on a request $what', async ({ from, status }) => {
+    const { moxaru } = await serve(true);
+    const res = await moxaru.app.request(
+      '/api/events',
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Origin: 'https://moxaru.example', 'X-Forwarded-Host': 'moxaru.example' },
+        body: JSON.stringify({ name: 'Niveis', params: { nivel: 'Hot', idioma: 'pt' } }),
+      },
+      { incoming: { socket: { remoteAddress: from, remotePort: 40000, remoteFamily: 'IPv4' } } },
+    );
+    expect(res.status).toBe(status);
   });
 
   it('names the port in use and how to choose another, in one line', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildFeedbackMail, describeSendError } from './mailer.js';
+import { buildFeedbackMail, classifySendError, describeSendError } from './mailer.js';
 
 const addresses = { from: 'feedback-bot@moxaru.example', to: 'makers@moxaru.example' };
 
@@ -53,5 +53,25 @@ describe('describeSendError', () => {
   it('names the code and server answer and never shows the password', () => {
     const error = Object.assign(new Error('Invalid login'), { code: 'EAUTH', response: '535 bad credentials for s3cret!' });
     expect(describeSendError(error, 's3cret!')).toBe('EAUTH: Invalid login: 535 bad credentials for ***');
+  });
+});
+
+describe('classifySendError', () => {
+  const error = (fields: Record<string, unknown>) => Object.assign(new Error('x'), fields);
+  it.each([
+    { what: 'a wrong login', error: error({ code: 'EAUTH', responseCode: 535 }), kind: 'login' },
+    { what: 'a refused recipient', error: error({ code: 'EENVELOPE', responseCode: 550 }), kind: 'permanent' },
+    { what: 'a refused STARTTLS', error: error({ code: 'ETLS', responseCode: 530 }), kind: 'permanent' },
+    { what: 'a busy server', error: error({ code: 'EENVELOPE', responseCode: 451 }), kind: 'transient' },
+    { what: 'a refused connection', error: error({ code: 'ESOCKET' }), kind: 'unreachable' },
+    { what: 'no greeting', error: error({ code: 'ETIMEDOUT', timeoutType: 'GREETING_TIMEOUT' }), kind: 'unreachable' },
+    {
+      what: 'a reply that came after the timeout',
+      error: error({ code: 'ETIMEDOUT', timeoutType: 'SOCKET_TIMEOUT' }),
+      kind: 'unconfirmed',
+    },
+    { what: 'something thrown that is no error', error: 'boom', kind: 'unreachable' },
+  ])('counts $what as $kind', ({ error: thrown, kind }) => {
+    expect(classifySendError(thrown)).toBe(kind);
   });
 });

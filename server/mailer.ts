@@ -44,13 +44,20 @@ export interface MailSender {
 
 /**
  * A 5xx reply is the mail server's final word (a wrong login, a refused address): trying
- * again cannot help until the settings change. An error without any reply means no SMTP
- * exchange took place at all (refused or silent connection, TLS): the next message would
- * meet the same.
+ * again cannot help until the settings change; at the login it is what every other message
+ * would meet. A socket that went silent once the exchange was under way may have carried
+ * the whole message, the reply being what was late. Any other error without a reply means
+ * no SMTP exchange took place at all (refused or silent connection, TLS): the next message
+ * would meet the same.
  */
 export function classifySendError(error: unknown): FailureKind {
-  const code = error instanceof Error ? (error as Error & { responseCode?: unknown }).responseCode : undefined;
-  if (typeof code === 'number') return code >= 500 && code < 600 ? 'permanent' : 'transient';
+  if (!(error instanceof Error)) return 'unreachable';
+  const { responseCode, code, timeoutType } = error as Error & { responseCode?: unknown; code?: unknown; timeoutType?: unknown };
+  if (typeof responseCode === 'number') {
+    if (responseCode < 500 || responseCode >= 600) return 'transient';
+    return code === 'EAUTH' ? 'login' : 'permanent';
+  }
+  if (code === 'ETIMEDOUT' && timeoutType === 'SOCKET_TIMEOUT') return 'unconfirmed';
   return 'unreachable';
 }
 
@@ -71,7 +78,7 @@ export function describeSendError(error: unknown, password: string): string {
  * connection upgraded with STARTTLS, which is required (no fallback to clear text), a
  * verified certificate, and a login. Port 465 speaks TLS from the first byte instead.
  */
-export function createSmtpSender(smtp: SmtpConfig): MailSender {
+export function createSmtpSender(smtp: SmtpConfig, timeouts: { socketMs?: number } = {}): MailSender {
   const implicitTls = smtp.port === 465;
   const transport = createTransport({
     host: smtp.host,
@@ -87,7 +94,7 @@ export function createSmtpSender(smtp: SmtpConfig): MailSender {
     connectionTimeout: 20_000,
     // A server that takes the connection and never greets is not worth a longer wait.
     greetingTimeout: 15_000,
-    socketTimeout: 60_000,
+    socketTimeout: timeouts.socketMs ?? 60_000,
     disableFileAccess: true,
     disableUrlAccess: true,
     logger: false,

@@ -2,7 +2,10 @@
 import Database from 'better-sqlite3';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { dbFileName, schemaVersion, type Db, type FeedbackRow } from './db.js';
+import { languageCodes, levelNames } from '../common/api.js';
+import { openPostgresForTool } from './postgres.js';
+import { dbFileName, schemaVersion, SqliteStorage, type Db } from './sqlite.js';
+import { errorMessage, unknownLanguage, type EventCount, type FeedbackRow, type Storage } from './storage.js';
 import { inspectWal } from './wal.js';
 
 export class ToolError extends Error {
@@ -26,11 +29,23 @@ export function escapeForTerminal(text: string): string {
   });
 }
 
+/** Where the tools find the server's data: the database URL when set, else the data folder. */
+export function whereFromEnv(env: NodeJS.ProcessEnv = process.env): { databaseUrl?: string; dataDir: string } {
+  const databaseUrl = env.MOXARU_DATABASE_URL?.trim();
+  return { dataDir: dataDirFromEnv(env), ...(databaseUrl && { databaseUrl }) };
+}
+
 /**
  * Opens the server's database for a tool, never creating or repairing it (that is the
  * server's job at start). Undefined when there is none yet; a ToolError of one line when
  * it cannot be read.
  */
+export async function openStorageForTool(where: { databaseUrl?: string; dataDir: string }): Promise<Storage | undefined> {
+  if (where.databaseUrl) return openPostgresForTool(where.databaseUrl, (reason) => new ToolError(reason));
+  const db = openForTool(where.dataDir);
+  return db && new SqliteStorage(db, join(where.dataDir, dbFileName));
+}
+
 export function openForTool(dataDir: string): Db | undefined {
   const path = join(dataDir, dbFileName);
   if (!existsSync(path)) return undefined;
@@ -50,6 +65,26 @@ export function openForTool(dataDir: string): Db | undefined {
     db?.close();
     const reason = error instanceof Error ? error.message : String(error);
     throw new ToolError(`Cannot read the database ${path}: ${reason}. The server moves a damaged database aside when it starts.`);
+  }
+}
+
+/**
+ * The unsent feedback of a database file moved aside (damaged, or unreadable to an older
+ * Moxaru): whatever can still be read of it, for `npm run feedback -- --recover FILE`.
+ */
+export function readUnsent(file: string): FeedbackRow[] {
+  let db: Db | undefined;
+  try {
+    db = new Database(file, { readonly: true, fileMustExist: true });
+    return db
+      .prepare<[], FeedbackRow>(
+        `SELECT id, stars, comment, subject_random, created_at FROM feedback WHERE status IN ('pending', 'sending', 'failed') ORDER BY created_at, id`,
+      )
+      .all();
+  } catch (error) {
+    throw new ToolError(`Cannot read the feedback in ${file}: ${errorMessage(error)}.`);
+  } finally {
+    db?.close();
   }
 }
 
@@ -77,19 +112,41 @@ export function formatFeedback(rows: readonly FeedbackRow[], dataDir: string): s
   return lines;
 }
 
+/** The table `npm run stats` prints: level starts per level and language, every level listed in the game's order. */
+export function formatStats(counts: readonly EventCount[], where: string): string[] {
+  const languages = [...languageCodes, unknownLanguage];
+  const starts = new Map<string, number>();
+  for (const c of counts) {
+    if (c.name !== 'Niveis') continue;
+    const key = `${c.value} ${c.language}`;
+    starts.set(key, (starts.get(key) ?? 0) + c.count);
+  }
+  const of = (level: string, language: string) => starts.get(`${level} ${language}`) ?? 0;
+  const header = ['Level', ...languages, 'total'];
+  const rows = [...levelNames, 'Total'].map((level) => {
+    const cells = languages.map((language) =>
+      level === 'Total' ? levelNames.reduce((n, l) => n + of(l, language), 0) : of(level, language),
+    );
+    return [level, ...cells.map(String), String(cells.reduce((a, b) => a + b, 0))];
+  });
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => `  ${cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')}`;
+  return [`Level starts (${where}), by the game's language:`, line(header), ...rows.map(line)];
+}
+
 /**
  * Runs a tool: a reader that stops early (`| head`) ends it quietly, and a failure is one
  * line on stderr, not a stack.
  */
-export function runTool(main: () => void): void {
+export async function runTool(main: () => Promise<void>): Promise<void> {
   process.stdout.on('error', (error: NodeJS.ErrnoException) => {
     if (error.code === 'EPIPE') process.exit(0);
     throw error;
   });
   try {
-    main();
+    await main();
   } catch (error) {
-    console.error(error instanceof ToolError ? error.message : `Failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(error instanceof ToolError ? error.message : `Failed: ${errorMessage(error)}`);
     process.exitCode = 1;
   }
 }

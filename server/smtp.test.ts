@@ -4,9 +4,9 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp, type MoxaruApp } from './app.js';
+import { createApp, type AppDeps, type MoxaruApp } from './app.js';
 import type { ServerConfig, SmtpConfig } from './config.js';
-import { listFeedback, openDb, requeueFailed } from './db.js';
+import { SqliteEngine } from './sqlite-file.js';
 import { FakeClock } from './test-support/clock.js';
 import { makeSelfSignedCert, parseMail, startTestSmtp, type TestCert, type TestSmtpServer } from './test-support/smtp.js';
 
@@ -52,7 +52,7 @@ async function smtpServer(options: Omit<Parameters<typeof startTestSmtp>[0], 'lo
   return server;
 }
 
-function moxaru(port: number, clock = new FakeClock(), smtp: Partial<SmtpConfig> = { ca: trusted.cert }): MoxaruApp {
+function moxaru(port: number, clock = new FakeClock(), smtp: Partial<SmtpConfig> = { ca: trusted.cert }, deps: AppDeps = {}): MoxaruApp {
   const config: ServerConfig = {
     port: 0,
     host: '127.0.0.1',
@@ -61,9 +61,14 @@ function moxaru(port: number, clock = new FakeClock(), smtp: Partial<SmtpConfig>
     trustProxy: false,
     smtp: { host: '127.0.0.1', port, user: login.user, password: login.pass, feedbackTo: 'makers@moxaru.example', ...smtp },
   };
-  const app = createApp(config, { clock, log: { info: (l) => lines.push(l), warn: (l) => lines.push(l) } });
+  const app = createApp(config, { clock, log: { info: (l) => lines.push(l), warn: (l) => lines.push(l) }, ...deps });
   running.push(app);
   return app;
+}
+
+async function listFeedback(app: MoxaruApp) {
+  await app.ready();
+  return app.storage.listFeedback();
 }
 
 async function post(app: MoxaruApp, body: { id: string; stars: number; comment: string }): Promise<number> {
@@ -93,8 +98,8 @@ describe('feedback mail over SMTP', () => {
     expect(headers.get('message-id')).toBe('<feedback-feedback-0001@moxaru.example>');
     expect(text).toBe('Estrelas = 2\n\n  Queria mais frases, ação!  ');
     await app.smtpChecked;
-    expect(lines.sort()).toEqual(['Message sent.', `SMTP ready (127.0.0.1:${smtp.port} as ${login.user}).`]);
-    expect(listFeedback(app.db)).toMatchObject([{ status: 'sent', attempts: 1 }]);
+    expect(lines.sort()).toEqual(['Message sent. (feedback feedback-0001)', `SMTP ready (127.0.0.1:${smtp.port} as ${login.user}).`]);
+    expect(await listFeedback(app)).toMatchObject([{ status: 'sent', attempts: 1 }]);
   });
 
   it('says the star count in the subject and sends an empty body for a blank comment', async () => {
@@ -134,7 +139,7 @@ describe('feedback mail over SMTP', () => {
     await app.outbox.idle();
 
     expect(smtp.received).toEqual([]);
-    const [row] = listFeedback(app.db);
+    const [row] = await listFeedback(app);
     expect(row).toMatchObject({ status, attempts: 1 });
     expect(row.last_error).toMatch(reason);
     expect(lines).toHaveLength(2);
@@ -150,8 +155,8 @@ describe('feedback mail over SMTP', () => {
     expect(lines).toEqual([expect.stringMatching(/^SMTP settings do not work .*EAUTH.*535/)]);
     await post(app, { id: 'feedback-0004', stars: 3, comment: 'x' });
     await app.outbox.idle();
-    expect(listFeedback(app.db)).toMatchObject([{ status: 'failed', attempts: 1, last_error: expect.stringMatching(/EAUTH.*535/) }]);
-    expect(lines[1]).toMatch(/refused it for good: .*npm run feedback -- --resend/);
+    expect(await listFeedback(app)).toMatchObject([{ status: 'failed', attempts: 1, last_error: expect.stringMatching(/EAUTH.*535/) }]);
+    expect(lines[1]).toMatch(/refused the login: .*npm run feedback -- --resend/);
     // Not retried for ever: the failed row waits for the operator.
     clock.advance(24 * 3_600_000);
     await app.outbox.idle();
@@ -159,13 +164,19 @@ describe('feedback mail over SMTP', () => {
     expect(lines.join('\n')).not.toContain('wrong password 123');
     await app.close();
 
-    const db = openDb(join(tmp, 'data'));
-    expect(requeueFailed(db, clock.now())).toBe(1);
-    db.close();
+    const tool = await new SqliteEngine({
+      dataDir: join(tmp, 'data'),
+      now: () => clock.now(),
+      log: { info: () => {}, warn: () => {} },
+      keepCopiesMs: 1,
+    }).open();
+    expect(await tool.requeueFailed(clock.now())).toBe(1);
+    await tool.close();
     const fixed = moxaru(smtp.port, clock);
+    await fixed.ready();
     await fixed.outbox.idle();
     expect(smtp.received).toHaveLength(1);
-    expect(listFeedback(fixed.db)).toMatchObject([{ status: 'sent' }]);
+    expect(await listFeedback(fixed)).toMatchObject([{ status: 'sent' }]);
   });
 
   it('delivers kept feedback exactly once when the mail server comes back, also across a restart', async () => {
@@ -176,12 +187,13 @@ describe('feedback mail over SMTP', () => {
     await post(before, { id: 'feedback-0006', stars: 3, comment: 'second' });
     await before.outbox.idle();
     // Whichever was tried, the other waits with it instead of costing a connection of its own.
-    expect(listFeedback(before.db).map((r) => r.status)).toEqual(['pending', 'pending']);
-    expect(listFeedback(before.db).map((r) => r.next_attempt_at)).toEqual([clock.now() + 30_000, clock.now() + 30_000]);
+    expect((await listFeedback(before)).map((r) => r.status)).toEqual(['pending', 'pending']);
+    expect((await listFeedback(before)).map((r) => r.next_attempt_at)).toEqual([clock.now() + 30_000, clock.now() + 30_000]);
     await before.close();
 
     const smtp = await smtpServer({ cert: trusted, port });
     const after = moxaru(port, clock);
+    await after.ready();
     await after.outbox.idle();
     // Not yet due: the restart does not skip the backoff.
     expect(smtp.received).toEqual([]);
@@ -196,10 +208,42 @@ describe('feedback mail over SMTP', () => {
     await after.outbox.idle();
     await after.close();
     const again = moxaru(port, clock);
+    await again.ready();
     await again.outbox.idle();
     expect(smtp.received).toHaveLength(2);
-    expect(listFeedback(again.db).map((r) => r.status)).toEqual(['sent', 'sent']);
-    expect(lines.filter((l) => l === 'Message sent.')).toHaveLength(2);
+    expect((await listFeedback(again)).map((r) => r.status)).toEqual(['sent', 'sent']);
+    expect(lines.filter((l) => l.startsWith('Message sent.'))).toHaveLength(2);
+  });
+
+  it('tries one login only when the login is refused, however much feedback waits', async () => {
+    const smtp = await smtpServer({ cert: trusted });
+    const clock = new FakeClock();
+    const app = moxaru(smtp.port, clock, { ca: trusted.cert, password: 'wrong password 123' });
+    await app.smtpChecked;
+    const loginsAtStart = smtp.logins;
+    for (const n of [1, 2, 3, 4]) await post(app, { id: `feedback-001${n}`, stars: 3, comment: 'x' });
+    await app.outbox.idle();
+    clock.advance(3_600_000);
+    await app.outbox.idle();
+    expect(smtp.logins - loginsAtStart).toBe(1);
+    expect((await listFeedback(app)).map((r) => r.status)).toEqual(['failed', 'failed', 'failed', 'failed']);
+  });
+
+  it('counts a message whose reply came after the timeout as unconfirmed, and stops at the third', async () => {
+    const smtp = await smtpServer({ cert: trusted, stallAfterData: true });
+    const clock = new FakeClock();
+    const app = moxaru(smtp.port, clock, { ca: trusted.cert }, { smtpSocketMs: 300 });
+    await post(app, { id: 'feedback-0020', stars: 2, comment: 'slow' });
+    for (let round = 0; round < 3; round++) {
+      await app.outbox.idle();
+      clock.advance(3_600_000);
+    }
+    await app.outbox.idle();
+    expect(smtp.received).toHaveLength(3);
+    expect(await listFeedback(app)).toMatchObject([
+      { status: 'failed', last_error: expect.stringMatching(/^not confirmed 3 times: .*Timeout/) },
+    ]);
+    expect(lines.at(-1)).toMatch(/^Message not sent \(feedback feedback-0020\): the mail server did not confirm it 3 times/);
   });
 
   it('retries on its own while running, once the backoff has passed', async () => {

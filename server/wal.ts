@@ -13,6 +13,11 @@ export interface WalInspection {
   lostTransactions: number;
   /** Where the damage starts: 'header', or the 1-based number of the first frame that fails. */
   damagedAt?: 'header' | number;
+  /**
+   * False when the count could not be checked: a header too damaged to say how its frames are
+   * laid out or summed, so `lostTransactions` counts the commit marks of the frames as they lie.
+   */
+  exact?: boolean;
 }
 
 /** The log's running checksum, over 32-bit words read in the byte order the log's magic number names. */
@@ -27,27 +32,21 @@ function checksum(data: Buffer, start: number, end: number, bigEndian: boolean, 
   return [s0, s1];
 }
 
-export function inspectWal(wal: Buffer): WalInspection {
-  if (wal.length === 0) return { lostTransactions: 0 };
-  const magic = wal.length >= headerBytes ? wal.readUInt32BE(0) : 0;
-  if (magic !== 0x377f0682 && magic !== 0x377f0683) {
-    // A log too short for its header holds nothing that was ever committed.
-    return wal.length < headerBytes ? { lostTransactions: 0 } : { lostTransactions: 1, damagedAt: 'header' };
-  }
-  const bigEndian = (magic & 1) === 1;
-  const pageSize = wal.readUInt32BE(8);
-  const salt1 = wal.readUInt32BE(16);
-  const salt2 = wal.readUInt32BE(20);
-  let sum = checksum(wal, 0, 24, bigEndian, [0, 0]);
-  if (sum[0] !== wal.readUInt32BE(24) || sum[1] !== wal.readUInt32BE(28)) {
-    const frames = Math.floor((wal.length - headerBytes) / (frameHeaderBytes + Math.max(pageSize, 512)));
-    return frames > 0 ? { lostTransactions: 1, damagedAt: 'header' } : { lostTransactions: 0 };
-  }
+const isPageSize = (n: number) => n >= 512 && n <= 65536 && (n & (n - 1)) === 0;
+
+/**
+ * Walks the frames from the first on while their checksums hold, seeded with `seed`, and counts
+ * the commits among them; with `damagedAt` set, goes on past the first bad frame, counting the
+ * commits of the same log that SQLite will drop.
+ */
+function walk(wal: Buffer, pageSize: number, bigEndian: boolean, seed: [number, number], salts: [number, number]) {
   const frameBytes = frameHeaderBytes + pageSize;
+  let sum = seed;
   let damagedAt: number | undefined;
-  let lostTransactions = 0;
+  let replayed = 0;
+  let dropped = 0;
   for (let n = 0, at = headerBytes; at + frameBytes <= wal.length; n++, at += frameBytes) {
-    const sameLog = wal.readUInt32BE(at + 8) === salt1 && wal.readUInt32BE(at + 12) === salt2;
+    const sameLog = wal.readUInt32BE(at + 8) === salts[0] && wal.readUInt32BE(at + 12) === salts[1];
     const commits = wal.readUInt32BE(at + 4) !== 0;
     if (damagedAt === undefined) {
       // Frames left over from before the log was last restarted carry older salts: not ours to count.
@@ -55,11 +54,70 @@ export function inspectWal(wal: Buffer): WalInspection {
       const frameSum = checksum(wal, at + frameHeaderBytes, at + frameBytes, bigEndian, checksum(wal, at, at + 8, bigEndian, sum));
       if (frameSum[0] === wal.readUInt32BE(at + 16) && frameSum[1] === wal.readUInt32BE(at + 20)) {
         sum = frameSum;
+        if (commits) replayed++;
         continue;
       }
       damagedAt = n + 1;
     }
-    if (sameLog && commits) lostTransactions++;
+    if (sameLog && commits) dropped++;
   }
-  return damagedAt === undefined || lostTransactions === 0 ? { lostTransactions: 0 } : { lostTransactions, damagedAt };
+  return { damagedAt, replayed, dropped };
+}
+
+/** What a log with a damaged header held: SQLite ignores all of it, so every commit in it is lost. */
+function damagedHeader(wal: Buffer): WalInspection {
+  const firstFrame = headerBytes;
+  const storedSum: [number, number] = [wal.readUInt32BE(24), wal.readUInt32BE(28)];
+  // The frames were summed from the header's checksum as it was written: where only the
+  // header's other fields are damaged, that seed still proves the frames and their order.
+  for (const pageSize of [wal.readUInt32BE(8), ...[512, 1024, 2048, 4096, 8192, 16384, 32768, 65536]]) {
+    if (!isPageSize(pageSize) || firstFrame + frameHeaderBytes + pageSize > wal.length) continue;
+    const salts: [number, number] = [wal.readUInt32BE(firstFrame + 8), wal.readUInt32BE(firstFrame + 12)];
+    for (const bigEndian of [true, false]) {
+      const found = walk(wal, pageSize, bigEndian, storedSum, salts);
+      if (found.damagedAt !== 1) return { lostTransactions: found.replayed, damagedAt: 'header', exact: true };
+    }
+  }
+  const pageSize = wal.readUInt32BE(8);
+  if (!isPageSize(pageSize)) return { lostTransactions: 0, damagedAt: 'header', exact: false };
+  const frameBytes = frameHeaderBytes + pageSize;
+  const salts = [wal.readUInt32BE(firstFrame + 8), wal.readUInt32BE(firstFrame + 12)];
+  let marks = 0;
+  for (let at = firstFrame; at + frameBytes <= wal.length; at += frameBytes) {
+    if (wal.readUInt32BE(at + 8) !== salts[0] || wal.readUInt32BE(at + 12) !== salts[1]) break;
+    if (wal.readUInt32BE(at + 4) !== 0) marks++;
+  }
+  return { lostTransactions: marks, damagedAt: 'header', exact: false };
+}
+
+export function inspectWal(wal: Buffer): WalInspection {
+  // A log too short for its header and one frame holds nothing that was ever committed.
+  if (wal.length < headerBytes + frameHeaderBytes + 512) return { lostTransactions: 0 };
+  const magic = wal.readUInt32BE(0);
+  const bigEndian = (magic & 1) === 1;
+  const pageSize = wal.readUInt32BE(8);
+  const headerSum = checksum(wal, 0, 24, bigEndian, [0, 0]);
+  const headerIntact =
+    (magic === 0x377f0682 || magic === 0x377f0683) &&
+    isPageSize(pageSize) &&
+    headerSum[0] === wal.readUInt32BE(24) &&
+    headerSum[1] === wal.readUInt32BE(28);
+  if (!headerIntact) {
+    const found = damagedHeader(wal);
+    return found.lostTransactions === 0 && found.exact !== false ? { lostTransactions: 0 } : found;
+  }
+  const found = walk(wal, pageSize, bigEndian, headerSum, [wal.readUInt32BE(16), wal.readUInt32BE(20)]);
+  return found.damagedAt === undefined || found.dropped === 0
+    ? { lostTransactions: 0 }
+    : { lostTransactions: found.dropped, damagedAt: found.damagedAt };
+}
+
+/** The words of the log line for what a damaged log costs. */
+export function describeWalLoss(found: WalInspection): string {
+  const writes = (n: number) => `${n} committed write${n === 1 ? '' : 's'}`;
+  if (found.damagedAt !== 'header') return `frame ${found.damagedAt} is damaged, so ${writes(found.lostTransactions)} from there on`;
+  if (found.exact) return `its header is damaged, so all ${writes(found.lostTransactions)} it holds`;
+  return found.lostTransactions > 0
+    ? `its header is damaged, so all the writes it holds (${found.lostTransactions} by the frames' commit marks, unchecked)`
+    : 'its header is damaged, so all the writes it holds (how many cannot be told)';
 }

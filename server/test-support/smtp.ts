@@ -52,6 +52,8 @@ export interface ReceivedMail {
 export interface TestSmtpServer {
   port: number;
   received: ReceivedMail[];
+  /** How many logins were tried, right or wrong. */
+  readonly logins: number;
   close(): Promise<void>;
 }
 
@@ -61,6 +63,8 @@ export interface TestSmtpOptions {
   port?: number;
   /** A server that never offers STARTTLS. */
   withoutStartTls?: boolean;
+  /** Takes the whole message and never answers it, as a mail server whose reply comes after the client's timeout. */
+  stallAfterData?: boolean;
   /** Checked at login when given; otherwise any login is taken. */
   login?: { user: string; pass: string };
   onMail?: (mail: ReceivedMail) => void;
@@ -68,6 +72,7 @@ export interface TestSmtpOptions {
 
 export function startTestSmtp(options: TestSmtpOptions): Promise<TestSmtpServer> {
   const received: ReceivedMail[] = [];
+  let logins = 0;
   const server = new SMTPServer({
     key: options.cert.key,
     cert: options.cert.cert,
@@ -75,6 +80,7 @@ export function startTestSmtp(options: TestSmtpOptions): Promise<TestSmtpServer>
     disabledCommands: options.withoutStartTls ? ['STARTTLS'] : [],
     authMethods: ['PLAIN', 'LOGIN'],
     onAuth(auth, _session, callback) {
+      logins++;
       const { login } = options;
       if (login && (auth.username !== login.user || auth.password !== login.pass)) {
         callback(new Error('Invalid username or password'));
@@ -95,7 +101,7 @@ export function startTestSmtp(options: TestSmtpOptions): Promise<TestSmtpServer>
         };
         received.push(mail);
         options.onMail?.(mail);
-        callback();
+        if (!options.stallAfterData) callback();
       });
     },
   });
@@ -107,6 +113,9 @@ export function startTestSmtp(options: TestSmtpOptions): Promise<TestSmtpServer>
       resolvePromise({
         port,
         received,
+        get logins() {
+          return logins;
+        },
         close: () => new Promise<void>((done) => server.close(() => done())),
       });
     });
