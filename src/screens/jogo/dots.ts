@@ -1,4 +1,4 @@
-import { mod } from './paging';
+import { mod } from '../../game/paging';
 
 /** One dot of the game's dot row, in design units. */
 export interface DotSize {

@@ -9,7 +9,7 @@ import { cssColor, nivelColors } from '../../../theme/colors';
 import { MyBackButton } from '../../../widgets/back-button';
 import { useGame, useTx } from '../../../widgets/game-context';
 import type { Game } from '../../../game/game';
-import { createPageTracker, entryPage, fraseIndex } from '../paging';
+import { createPageTracker, entryPage, fraseIndex } from '../../../game/paging';
 import { indicadores } from './indicadores';
 import { SwipeHintOverlay } from './swipe-hint';
 import { errorText } from '../../../platform/error-text';

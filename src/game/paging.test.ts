@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundHalfAway } from '../../support/round';
+import { roundHalfAway } from '../support/round';
 import { createPageTracker, entryPage, fraseIndex, mod } from './paging';
 
 describe('page to phrase', () => {

@@ -1,4 +1,4 @@
-import { roundHalfAway } from '../../support/round';
+import { roundHalfAway } from '../support/round';
 
 /** The non-negative remainder (never -0), also for the negative positions of the bounce before page 0. */
 export function mod(a: number, n: number): number {
