@@ -42,7 +42,7 @@ function tracked(n: number) {
   const pages: number[] = [];
   const notices: number[] = [];
   const tracker = createPageTracker({
-    n,
+    size: () => n,
     id: 'hot',
     setPage: (p) => pages.push(p),
     aumentarCont: (i, id) => calls.push(`aumentarCont(${i}, ${id})`),

@@ -17,8 +17,8 @@ export function entryPage(savedPage: number): number {
 }
 
 export interface PageTrackerDeps {
-  /** Deck length, the same in every language. */
-  readonly n: number;
+  /** The deck's length now: a phrase hidden during the visit makes it shorter. */
+  size(): number;
   readonly id: string;
   /** Receives every position, fractional while the pages move. */
   setPage(page: number): void;
@@ -33,6 +33,8 @@ export interface PageTracker {
   /** The pager's position changed. */
   onPosition(page: number): void;
   readonly highest: number;
+  /** A phrase already played left the deck: the furthest page is one lower. */
+  lower(): void;
 }
 
 /**
@@ -48,11 +50,14 @@ export interface PageTracker {
 export function createPageTracker(deps: PageTrackerDeps, startPage = 0): PageTracker {
   let highest = 0;
   let rounded = roundHalfAway(startPage);
-  let atEnd = startPage === deps.n;
-  let passesSeen = Math.max(0, Math.floor(startPage / deps.n));
+  let atEnd = startPage === deps.size();
+  let passesSeen = Math.max(0, Math.floor(startPage / deps.size()));
   return {
     get highest() {
       return highest;
+    },
+    lower() {
+      highest = Math.max(0, highest - 1);
     },
     onPosition(page: number) {
       const r = roundHalfAway(page);
@@ -66,10 +71,11 @@ export function createPageTracker(deps: PageTrackerDeps, startPage = 0): PageTra
       }
       deps.setPage(page);
       // Only arriving counts: resting on page n once ends the deck once.
-      const nowAtEnd = page === deps.n;
+      const n = deps.size();
+      const nowAtEnd = page === n;
       if (nowAtEnd && !atEnd) deps.fimFrases(deps.id);
       atEnd = nowAtEnd;
-      const pass = page / deps.n;
+      const pass = page / n;
       if (Number.isInteger(pass) && pass > passesSeen) {
         passesSeen = pass;
         deps.deckSeen();

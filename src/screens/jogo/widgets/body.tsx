@@ -128,7 +128,7 @@ export function Body({ nivel }: { nivel: NivelClass }) {
   useEffect(() => {
     const tracker = createPageTracker(
       {
-        n,
+        size: () => n,
         id: nivel.id,
         setPage: (page) => nivel.reachPage(page),
         aumentarCont: (index, id) => void game.decks.aumentarCont(index, id),
