@@ -1,17 +1,21 @@
 /**
  * Crazy: the level where the group is warmed up and wants stories. Absurd mix-ups, drunk nights,
  * reckless impulses and social disasters that make the others cringe on the owner's behalf and then
- * cry laughing. Still free of sex (that is what hot and extreme are for); the one make-out in here is
- * one the owner would rather forget. The Spanish is neutral Latin American, in the "tú" of a party.
+ * cry laughing. Still free of sex and flirting (that is what hot and extreme are for). The Spanish is
+ * neutral Latin American, in the "tú" of a party.
  */
 export const crazy = [
-  { pt: 'fiquei com alguém que eu não gostava', en: 'Made out with someone I didn’t like', es: 'Me besé con alguien que ni me caía bien' },
+  {
+    pt: 'comecei uma guerra de comida num churrasco de família',
+    en: 'Started a food fight at a family barbecue',
+    es: 'Empecé una guerra de comida en una parrillada familiar',
+  },
   { pt: 'entrei de penetra num casamento', en: 'Crashed a wedding', es: 'Me colé en una boda' },
   { pt: 'tive um ataque de riso num velório', en: 'Burst out laughing at a funeral', es: 'Me dio un ataque de risa en un velorio' },
   {
     pt: 'mandei print falando mal de alguém pra própria pessoa',
-    en: 'Sent a screenshot trashing someone to that very person',
-    es: 'Mandé una captura criticando a alguien justo a esa persona',
+    en: 'Sent someone a screenshot of me trashing them',
+    es: 'Le mandé a alguien la captura donde yo hablaba mal de esa persona',
   },
   {
     pt: 'falei mal de alguém que tava bem atrás de mim',
@@ -59,7 +63,7 @@ export const crazy = [
   { pt: 'raspei a cabeça no meio de uma festa', en: 'Shaved my head in the middle of a party', es: 'Me rapé la cabeza en plena fiesta' },
   {
     pt: 'atendi o telefone imitando caixa postal',
-    en: 'Answered the phone pretending to be the voicemail',
+    en: 'Answered the phone pretending to be my voicemail',
     es: 'Contesté el teléfono imitando al buzón de voz',
   },
   {
@@ -85,7 +89,7 @@ export const crazy = [
   {
     pt: 'abri uma live sem querer e fiquei um tempão ao vivo',
     en: 'Went live by accident and stayed on for ages',
-    es: 'Abrí un live sin querer y estuve un buen rato en vivo',
+    es: 'Empecé a transmitir en vivo sin querer y estuve así un buen rato',
   },
   {
     pt: 'esqueci o microfone ligado numa reunião online e falei besteira',
@@ -106,14 +110,14 @@ export const crazy = [
   },
   { pt: 'fiz barraco em público', en: 'Made a scene in public', es: 'Armé un escándalo en público' },
   {
-    pt: 'fiquei preso/a na porta giratória do banco',
-    en: 'Got stuck in a bank’s revolving door',
-    es: 'Me quedé atascado/a en la puerta giratoria de un banco',
+    pt: 'subi numa árvore bêbado/a e não consegui descer',
+    en: 'Climbed a tree drunk and couldn’t get back down',
+    es: 'Me subí a un árbol borracho/a y no pude bajar',
   },
   {
-    pt: 'abracei um estranho achando que era alguém conhecido',
-    en: 'Hugged a stranger, thinking it was someone I knew',
-    es: 'Abracé a un extraño creyendo que era alguien conocido',
+    pt: 'abracei alguém que eu nem conhecia achando que era um amigo',
+    en: 'Hugged a stranger I thought was a friend',
+    es: 'Abracé a un extraño creyendo que era un amigo',
   },
   {
     pt: 'inventei uma vida inteira pra alguém que conheci viajando',
@@ -157,9 +161,9 @@ export const crazy = [
     es: 'Fui a una entrevista de trabajo con resaca',
   },
   {
-    pt: 'tentei subir a escada rolante que descia',
-    en: 'Tried to walk up the down escalator',
-    es: 'Intenté subir por la escalera eléctrica que bajaba',
+    pt: 'fui hipnotizado/a num show e paguei mico no palco',
+    en: 'Got hypnotized at a show and made a fool of myself on stage',
+    es: 'Me hipnotizaron en un show e hice el ridículo en el escenario',
   },
   {
     pt: 'cantei parabéns pra pessoa errada',
@@ -271,7 +275,7 @@ export const crazy = [
     es: 'Me sumé a un desfile de Carnaval y terminé en otro barrio',
   },
   {
-    pt: 'entrei no carro de um estranho achando que era meu Uber',
+    pt: 'entrei no carro de alguém que eu nem conhecia achando que era meu Uber',
     en: 'Got into a stranger’s car thinking it was my Uber',
     es: 'Me subí al auto de un desconocido creyendo que era mi Uber',
   },
@@ -301,7 +305,11 @@ export const crazy = [
     en: 'Cursed at someone in traffic and it turned out to be my boss',
     es: 'Insulté a alguien en el tráfico y resultó ser mi jefe/a',
   },
-  { pt: 'pedi desculpas pra um manequim', en: 'Apologized to a mannequin', es: 'Le pedí perdón a un maniquí' },
+  {
+    pt: 'me colocaram num grupo errado de WhatsApp e fiquei meses batendo papo lá',
+    en: 'Got added to a group chat by mistake and chatted away in it for months',
+    es: 'Me agregaron por error a un grupo de WhatsApp y me quedé meses chateando',
+  },
   {
     pt: 'gritei “mãe!” na montanha-russa depois de adulto/a',
     en: 'Screamed “Mom!” on a roller coaster as an adult',

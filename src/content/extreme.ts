@@ -4,7 +4,11 @@
  * heading); consent is never in doubt. The Spanish is neutral Latin American, in the "tú" of a party.
  */
 export const extreme = [
-  { pt: 'mandei nudes', en: 'Sent nudes', es: 'Mandé nudes' },
+  {
+    pt: 'levei tanto contatinho pra casa que até o porteiro começou a comentar',
+    en: 'Brought home so many hookups that even the doorman started commenting',
+    es: 'Llevé a tantos ligues a mi casa que hasta el portero hacía comentarios',
+  },
   {
     pt: 'quase mandei um nude no grupo da família',
     en: 'Almost sent a nude to the family group chat',
@@ -39,11 +43,15 @@ export const extreme = [
     es: 'Creé una carpeta secreta en el celular solo para nudes',
   },
   {
-    pt: 'apaguei um nude pra todos antes de a pessoa ver',
+    pt: 'apaguei um nude pra todos antes da pessoa ver',
     en: 'Unsent a nude before they could see it',
     es: 'Borré un nude para todos antes de que lo vieran',
   },
-  { pt: 'mandei nude mostrando o rosto', en: 'Sent a nude with my face in it', es: 'Mandé un nude mostrando la cara' },
+  {
+    pt: 'contei minha fantasia secreta pra alguém e a pessoa sumiu',
+    en: 'Told someone my secret fantasy and they ghosted me',
+    es: 'Le conté a alguien mi fantasía secreta y desapareció',
+  },
   {
     pt: 'mandei nude pro/a ex depois do término',
     en: 'Sent a nude to my ex after we broke up',
@@ -61,7 +69,11 @@ export const extreme = [
     en: 'Steamed up the car windows until someone knocked',
     es: 'Empañé los vidrios del auto hasta que alguien golpeó la ventanilla',
   },
-  { pt: 'transei na praia', en: 'Had sex on the beach', es: 'Tuve sexo en la playa' },
+  {
+    pt: 'passei a noite na praia com alguém e achei areia em lugar que nem vou dizer',
+    en: 'Spent a night on the beach with someone and got sand in places I won’t name',
+    es: 'Pasé la noche en la playa con alguien y acabé con arena donde mejor ni digo',
+  },
   {
     pt: 'transei na casa dos meus pais, *na cama deles*',
     en: 'Had sex at my parents’ place, *in their bed*',
@@ -99,9 +111,9 @@ export const extreme = [
     es: 'Usé una piscina de madrugada para todo menos para nadar',
   },
   {
-    pt: 'fui num motel com espelho no teto',
-    en: 'Went to a love motel with a mirror on the ceiling',
-    es: 'Fui a un motel con espejo en el techo',
+    pt: 'bati de roupão na porta errada do hotel procurando o quarto de alguém',
+    en: 'Knocked on the wrong hotel door in a bathrobe, looking for someone’s room',
+    es: 'Toqué en bata la puerta equivocada del hotel buscando el cuarto de alguien',
   },
   { pt: 'fiz sexo a três', en: 'Had a threesome', es: 'Hice un trío' },
   {
@@ -110,7 +122,11 @@ export const extreme = [
     es: 'Me encontré a alguien conocido en un club swinger',
   },
   { pt: 'fui numa festa que virou orgia', en: 'Went to a party that turned into an orgy', es: 'Fui a una fiesta que terminó en orgía' },
-  { pt: 'fui num clube de strip', en: 'Went to a strip club', es: 'Fui a un club de striptease' },
+  {
+    pt: 'fui chamado/a pro palco numa casa de strip-tease',
+    en: 'Got pulled up on stage at a strip club',
+    es: 'Me subieron al escenario en un club de striptease',
+  },
   { pt: 'fiz strip-tease pra alguém', en: 'Did a striptease for someone', es: 'Le hice un striptease a alguien' },
   {
     pt: 'ganhei uma lap dance numa despedida de solteiro/a',
@@ -129,7 +145,7 @@ export const extreme = [
     es: 'Usé esposas, y no había nadie arrestado',
   },
   { pt: 'usei venda nos olhos na cama', en: 'Wore a blindfold in bed', es: 'Usé una venda en los ojos en la cama' },
-  { pt: 'fiz roleplay na cama', en: 'Did role-play in bed', es: 'Hice juegos de rol en la cama' },
+  { pt: 'fiz roleplay na cama', en: 'Role-played in bed', es: 'Hice juegos de rol en la cama' },
   { pt: 'usei uma fantasia sensual pra alguém', en: 'Wore a sexy costume for someone', es: 'Me puse un disfraz sexy para alguien' },
   { pt: 'gravei um vídeo íntimo', en: 'Made a sex tape', es: 'Grabé un video íntimo' },
   { pt: 'fiz sexting durante uma reunião', en: 'Sexted during a meeting', es: 'Hice sexting en plena reunión' },
@@ -159,7 +175,7 @@ export const extreme = [
     es: 'Me acosté con alguien del grupo de amigos de mi ex',
   },
   {
-    pt: 'saí de fininho antes de a pessoa acordar',
+    pt: 'saí de fininho antes da pessoa acordar',
     en: 'Snuck out before they woke up',
     es: 'Me fui sin hacer ruido antes de que la otra persona despertara',
   },
@@ -170,9 +186,9 @@ export const extreme = [
   },
   { pt: 'passei a noite com alguém famoso', en: 'Spent the night with someone famous', es: 'Pasé la noche con alguien famoso' },
   {
-    pt: 'tive uma noite casual com alguém que eu tinha acabado de conhecer',
-    en: 'Had a one-night stand with someone I’d just met',
-    es: 'Tuve una noche casual con alguien que acababa de conocer',
+    pt: 'descobri depois de uma noite juntos que a pessoa era casada',
+    en: 'Found out after a night together that they were married',
+    es: 'Después de una noche juntos, descubrí que la otra persona estaba casada',
   },
   { pt: 'usei app só pra sexo casual', en: 'Used an app just for hookups', es: 'Usé una app solo para sexo casual' },
   {
@@ -198,7 +214,7 @@ export const extreme = [
     es: 'Rompí una cama, y no fue saltando encima',
   },
   {
-    pt: 'pedi o apê de alguém da turma pra transar e a pessoa voltou mais cedo',
+    pt: 'pedi o apê emprestado pra transar e quem morava lá voltou mais cedo',
     en: 'Borrowed a friend’s place to have sex and they came home early',
     es: 'Le pedí la casa prestada a un amigo/a para tener sexo y volvió antes de tiempo',
   },
@@ -219,7 +235,11 @@ export const extreme = [
     es: 'Me excité en el lugar menos indicado',
   },
   { pt: 'vi filme pornô com alguém', en: 'Watched porn with someone', es: 'Vi porno con alguien' },
-  { pt: 'fui pego/a vendo pornô', en: 'Got caught watching porn', es: 'Me descubrieron viendo porno' },
+  {
+    pt: 'fui pego/a vendo pornô no notebook do trabalho',
+    en: 'Got caught watching porn on my work laptop',
+    es: 'Me descubrieron viendo porno en la laptop del trabajo',
+  },
   {
     pt: 'assinei o conteúdo adulto de alguém',
     en: 'Subscribed to someone’s adult content',
@@ -236,7 +256,7 @@ export const extreme = [
     es: 'Terminé la noche en la cama de alguien que tenía bloqueado en todas partes',
   },
   {
-    pt: 'perdi uma peça íntima na casa de alguém',
+    pt: 'perdi minha calcinha ou cueca na casa de alguém',
     en: 'Lost my underwear at someone’s place',
     es: 'Dejé olvidada mi ropa interior en casa de alguien',
   },
@@ -286,7 +306,7 @@ export const extreme = [
   {
     pt: 'menti sobre o número de pessoas com quem já transei',
     en: 'Lied about how many people I’ve slept with',
-    es: 'Mentí sobre con cuántas personas me había acostado',
+    es: 'Mentí sobre el número de personas con las que me había acostado',
   },
   {
     pt: 'perdi a conta de com quantas pessoas já transei',
@@ -320,7 +340,7 @@ export const extreme = [
   { pt: 'atendi o telefone no meio do sexo', en: 'Answered the phone in the middle of sex', es: 'Contesté el teléfono en medio del sexo' },
   { pt: 'tive um relacionamento aberto', en: 'Was in an open relationship', es: 'Tuve una relación abierta' },
   { pt: 'fiz um body shot', en: 'Did a body shot', es: 'Tomé un shot del cuerpo de alguien' },
-  { pt: 'transei no cinema', en: 'Had sex in a movie theater', es: 'Lo hice en el cine' },
+  { pt: 'transei numa sala de cinema vazia', en: 'Had sex in an empty movie theater', es: 'Lo hice en una sala de cine vacía' },
   {
     pt: 'troquei de par com outro casal por uma noite',
     en: 'Swapped partners with another couple for a night',
@@ -332,9 +352,9 @@ export const extreme = [
     es: 'Me tatué en un lugar que muy poca gente va a ver',
   },
   {
-    pt: 'comprei camisinha e fingi que era pra outra pessoa',
-    en: 'Bought condoms and pretended they were for someone else',
-    es: 'Compré condones y fingí que eran para otra persona',
+    pt: 'acabou a camisinha e eu fui correndo pra farmácia de madrugada',
+    en: 'Ran out of condoms and made a late-night run to the pharmacy',
+    es: 'Se nos acabaron los condones y salí corriendo a la farmacia de madrugada',
   },
   { pt: 'levei um susto de gravidez', en: 'Had a pregnancy scare', es: 'Tuve un susto de embarazo' },
   {
@@ -388,7 +408,11 @@ export const extreme = [
     en: 'Got caught on a security camera at the worst possible moment',
     es: 'Me grabó una cámara de seguridad en el peor momento posible',
   },
-  { pt: 'fiz uma playlist só pra hora H', en: 'Made a playlist just for the bedroom', es: 'Hice una playlist exclusiva para la cama' },
+  {
+    pt: 'instalei um balanço erótico e depois tive que explicar o gancho no teto',
+    en: 'Installed a sex swing and then had to explain the hook in the ceiling',
+    es: 'Instalé un columpio sexual y después tuve que explicar el gancho del techo',
+  },
   {
     pt: 'mandei alguém embora da minha cama às três da manhã',
     en: 'Sent someone home from my bed at three in the morning',
@@ -458,9 +482,9 @@ export const extreme = [
     es: 'Aparecí de madrugada en la puerta de mi ex',
   },
   {
-    pt: 'entrei numa banheira de hidromassagem com desconhecidos numa festa',
-    en: 'Got in a hot tub with strangers at a party',
-    es: 'Me metí en un jacuzzi con gente que ni conocía en una fiesta',
+    pt: 'fui pra praia com as costas arranhadas depois de uma noite daquelas',
+    en: 'Went to the beach with my back all scratched up after a wild night',
+    es: 'Fui a la playa con la espalda toda arañada después de una noche intensa',
   },
   { pt: 'tirei a roupa numa aposta', en: 'Took my clothes off on a bet', es: 'Me desnudé por una apuesta' },
   { pt: 'joguei strip poker', en: 'Played strip poker', es: 'Jugué strip póker' },
@@ -499,10 +523,14 @@ export const extreme = [
     en: 'Got a one-night stand’s name tattooed on me',
     es: 'Me tatué el nombre de alguien con quien pasé una sola noche',
   },
-  { pt: 'vi alguém desta roda sem roupa', en: 'Saw someone in this room naked', es: 'Vi sin ropa a alguien de este grupo' },
+  {
+    pt: 'escondi a aliança no bolso pra ficar com alguém numa festa',
+    en: 'Slipped my ring into my pocket to hook up with someone at a party',
+    es: 'Me guardé el anillo en el bolsillo para enredarme con alguien en una fiesta',
+  },
   {
     pt: 'ganhei um brinquedinho no amigo secreto',
-    en: 'Got a sex toy in a Secret Santa',
+    en: 'Got a sex toy from my Secret Santa',
     es: 'Me regalaron un juguete sexual en un intercambio de regalos',
   },
   {
@@ -566,9 +594,9 @@ export const extreme = [
     es: 'Encontré el perfil de alguien conocido en una página para adultos',
   },
   {
-    pt: 'fui direto pro motel e pulei o jantar',
-    en: 'Skipped dinner and went straight to the love motel',
-    es: 'Me salté la cena y fui directo al motel',
+    pt: 'fui num sex shop com alguém já no primeiro date',
+    en: 'Went to a sex shop with someone on our first date',
+    es: 'Fui a un sex shop con alguien en nuestra primera cita',
   },
   {
     pt: 'acordei no sofá de uma festa agarrado/a com alguém e todo mundo olhando',

@@ -29,15 +29,19 @@ export const hot = [
   },
   {
     pt: 'troquei olhares com alguém o voo inteiro',
-    en: 'Traded looks with someone for an entire flight',
+    en: 'Made eyes at someone the whole flight',
     es: 'Me pasé todo el vuelo cruzando miradas con alguien',
   },
   {
-    pt: 'usei gola alta no calor pra esconder um chupão',
-    en: 'Wore a turtleneck in the heat to hide a hickey',
-    es: 'Me puse un suéter de cuello alto en pleno calor para tapar un chupetón',
+    pt: 'fui num speed dating e saí de lá com três números',
+    en: 'Went speed dating and left with three numbers',
+    es: 'Fui a un speed dating y salí con tres números nuevos',
   },
-  { pt: 'beijei alguém debaixo de chuva forte', en: 'Kissed someone in the pouring rain', es: 'Besé a alguien en medio de un diluvio' },
+  {
+    pt: 'levei dois dates pro mesmo restaurante na mesma semana e o garçom percebeu',
+    en: 'Took two dates to the same restaurant in one week and the waiter noticed',
+    es: 'Llevé a dos citas al mismo restaurante en una semana y el mesero lo notó',
+  },
   {
     pt: 'beijei alguém que eu nem conhecia na balada',
     en: 'Kissed a total stranger at a club',
@@ -49,9 +53,9 @@ export const hot = [
     es: 'Besé a alguien en Carnaval tras cinco minutos de charla',
   },
   {
-    pt: 'beijei alguém à meia-noite do Ano-Novo',
-    en: 'Kissed someone at midnight on New Year’s Eve',
-    es: 'Besé a alguien a la medianoche de Año Nuevo',
+    pt: 'paquerei alguém na festa de casamento do/a ex',
+    en: 'Flirted with someone at my ex’s wedding',
+    es: 'Coqueteé con alguien en la boda de mi ex',
   },
   {
     pt: 'fiz pezinho com alguém por baixo da mesa',
@@ -115,9 +119,9 @@ export const hot = [
     es: 'Besé a alguien frente a sus padres',
   },
   {
-    pt: 'fui pego/a aos beijos pelos meus pais',
-    en: 'Got caught making out by my parents',
-    es: 'Mis padres me descubrieron besándome con alguien',
+    pt: 'já adulto/a, meus pais me flagraram me agarrando com alguém',
+    en: 'Got caught making out by my parents as a full-grown adult',
+    es: 'Ya de adulto/a, mis padres me descubrieron besuqueándome con alguien',
   },
   { pt: 'dormi de conchinha com um amigo ou amiga', en: 'Fell asleep spooning a friend', es: 'Dormí de cucharita con un amigo o amiga' },
   {
@@ -218,7 +222,11 @@ export const hot = [
     en: 'Made out with someone at a music festival',
     es: 'Me besé con alguien en un festival de música',
   },
-  { pt: 'dei uns amassos na praia', en: 'Made out on the beach', es: 'Me comí a besos a alguien en la playa' },
+  {
+    pt: 'andei na garupa da moto do date e me segurei mais forte que o necessário',
+    en: 'Rode on the back of my date’s motorcycle and held on tighter than I had to',
+    es: 'Me subí a la moto de mi cita y me agarré más fuerte de lo necesario',
+  },
   { pt: 'dei uns amassos no carro', en: 'Made out in a car', es: 'Me besé apasionadamente con alguien en el auto' },
   {
     pt: 'dei uns amassos no sofá da casa dos pais de alguém',
@@ -236,11 +244,15 @@ export const hot = [
     es: 'Le pedí a alguien que fuera mi novio/a delante de todos',
   },
   {
-    pt: 'me pediram em namoro por mensagem',
-    en: 'Got asked to make it official over text',
-    es: 'Me pidieron por mensaje que fuéramos novios',
+    pt: 'mandei mensagem de flerte pro número errado e acabei num date com a pessoa',
+    en: 'Sent a flirty text to the wrong number and ended up on a date with them',
+    es: 'Mandé un mensaje coqueto a un número equivocado y terminé en una cita',
   },
-  { pt: 'terminei um namoro por mensagem', en: 'Broke up with someone by text', es: 'Terminé una relación por mensaje' },
+  {
+    pt: 'flertei com alguém do carro do lado até o sinal abrir',
+    en: 'Flirted with someone in the next car until the light turned green',
+    es: 'Coqueteé con alguien del auto de al lado hasta que cambió el semáforo',
+  },
   { pt: 'dei em cima do/a personal trainer', en: 'Hit on my personal trainer', es: 'Me le insinué a mi entrenador/a personal' },
   {
     pt: 'paquerei meu médico ou minha médica numa consulta',
@@ -280,9 +292,9 @@ export const hot = [
     es: 'Pedí comida a domicilio y le dije a mi cita que la había cocinado yo',
   },
   {
-    pt: 'cozinhei um jantar romântico pra conquistar alguém',
-    en: 'Cooked a romantic dinner to win someone over',
-    es: 'Cociné una cena romántica para conquistar a alguien',
+    pt: 'cozinhei um jantar romântico e a gente nem chegou na sobremesa',
+    en: 'Cooked a romantic dinner and we never made it to dessert',
+    es: 'Cociné una cena romántica y nunca llegamos al postre',
   },
   {
     pt: 'combinei uma ligação de emergência falsa pra fugir de um date',
@@ -337,9 +349,9 @@ export const hot = [
     es: 'Di un beso de telenovela, inclinando a la otra persona hacia atrás',
   },
   {
-    pt: 'mandei um presente anônimo pra alguém que eu gostava em segredo',
-    en: 'Sent an anonymous gift to someone I secretly liked',
-    es: 'Le mandé un regalo anónimo a alguien que me gustaba en secreto',
+    pt: 'dei em cima de alguém famoso pelo direct e a pessoa respondeu',
+    en: 'Slid into a celebrity’s DMs and got a reply',
+    es: 'Le escribí a alguien famoso para coquetear y me contestó',
   },
   {
     pt: 'pedi pra alguém da turma me apresentar pra quem eu tava de olho',
@@ -408,9 +420,9 @@ export const hot = [
     es: 'Le mandé a mi crush una frase coqueta y el autocorrector la arruinó',
   },
   {
-    pt: 'passei a noite toda conversando com alguém que conheci num bar',
-    en: 'Talked all night with someone I met at a bar',
-    es: 'Pasé toda la noche hablando con alguien que conocí en un bar',
+    pt: 'fui pra casa de alguém que conheci num bar e só conversamos a noite toda',
+    en: 'Went home with someone I met at a bar and we just talked all night',
+    es: 'Fui a casa de alguien que conocí en un bar y solo hablamos toda la noche',
   },
   {
     pt: 'fui pra casa de alguém “só pra ver um filme”',
@@ -419,7 +431,7 @@ export const hot = [
   },
   {
     pt: 'chamei alguém pra subir e “tomar um café”',
-    en: 'Invited someone up “for a coffee”',
+    en: 'Invited someone up “for coffee”',
     es: 'Invité a alguien a subir “a tomar un café”',
   },
   {
@@ -430,7 +442,7 @@ export const hot = [
   {
     pt: 'peguei emprestado o moletom de quem eu tava ficando e nunca devolvi',
     en: 'Borrowed a hoodie from someone I was seeing and never gave it back',
-    es: 'Le pedí prestada la sudadera a alguien con quien salía y nunca se la devolví',
+    es: 'Le pedí prestado el hoodie a alguien con quien salía y nunca se lo devolví',
   },
   {
     pt: 'dei carona pra quem eu tava a fim e fiz o caminho mais longo de propósito',
@@ -443,7 +455,7 @@ export const hot = [
     es: 'Dejé algo a propósito en casa de alguien para tener excusa para volver',
   },
   {
-    pt: 'ouvi um “vão pro quarto!” de tanto me agarrar com alguém',
+    pt: 'ouvi um “vai pro motel!” de tanto me agarrar com alguém',
     en: 'Got told to get a room',
     es: 'Me gritaron “¡búsquense un cuarto!” de tanto besuquearme con alguien',
   },
@@ -468,7 +480,7 @@ export const hot = [
     es: 'Cambié mi ruta para cruzarme con mi crush “por casualidad”',
   },
   {
-    pt: 'usei roupa íntima nova num date “só por garantia”',
+    pt: 'estreei calcinha ou cueca num date “só por garantia”',
     en: 'Wore new underwear on a date “just in case”',
     es: 'Estrené ropa interior en una cita “por si acaso”',
   },

@@ -250,7 +250,7 @@ export const soft = [
   { pt: 'peguei o ônibus errado', en: 'Took the wrong bus', es: 'Me subí al autobús equivocado' },
   {
     pt: 'voltei pra casa pra conferir se tinha trancado a porta',
-    en: 'Went back home to check I’d locked the door',
+    en: 'Went back home to make sure I’d locked the door',
     es: 'Volví a casa a revisar si había cerrado con llave',
   },
   { pt: 'vi uma coisa que eu juro que era fantasma', en: 'Saw something I swear was a ghost', es: 'Vi algo que juro que era un fantasma' },
@@ -387,7 +387,7 @@ export const soft = [
     es: 'Gasté dinero real en un juego del celular',
   },
   {
-    pt: 'assisti ao mesmo filme mais de dez vezes',
+    pt: 'vi o mesmo filme mais de dez vezes',
     en: 'Watched the same movie more than ten times',
     es: 'Vi la misma película más de diez veces',
   },

@@ -144,7 +144,7 @@ export const vexame = [
     en: 'Got caught picking my nose on a work video call',
     es: 'Me vieron sacándome los mocos en una videollamada de trabajo',
   },
-  { pt: 'Comi comida tirada do lixo', en: 'Ate food out of the trash', es: 'Comí comida sacada de la basura' },
+  { pt: 'Comi comida tirada do lixo', en: 'Ate food out of the trash', es: 'Me comí algo que saqué de la basura' },
   { pt: 'Provei ração de cachorro', en: 'Tried dog food', es: 'Probé comida para perro' },
   {
     pt: 'Bebi o resto dos copos dos outros no fim da festa',
@@ -162,9 +162,9 @@ export const vexame = [
     es: 'Pasé la mitad de una primera cita en el baño por un dolor de estómago',
   },
   {
-    pt: 'Descobri que minha família tinha lido meu diário',
-    en: 'Found out my family had read my diary',
-    es: 'Descubrí que mi familia había leído mi diario',
+    pt: 'Dei de cara na porta de vidro de um restaurante lotado',
+    en: 'Walked face-first into a glass door at a packed restaurant',
+    es: 'Me estrellé de cara contra una puerta de vidrio en un restaurante lleno',
   },
   {
     pt: 'Levei bronca da minha mãe na frente dos amigos depois de adulto/a',
@@ -205,7 +205,7 @@ export const vexame = [
   { pt: 'Provei minha própria cera de ouvido', en: 'Tasted my own earwax', es: 'Probé la cera de mis propios oídos' },
   { pt: 'Cortei a unha do pé dentro do ônibus', en: 'Clipped my toenails on the bus', es: 'Me corté las uñas de los pies en el autobús' },
   {
-    pt: 'Fui pego/a tirando a roupa íntima que tava enfiada',
+    pt: 'Fui pego/a desenfiando a calcinha ou cueca da bunda',
     en: 'Got caught fixing a wedgie',
     es: 'Me vieron sacándome la ropa interior de entre las nalgas',
   },
@@ -221,7 +221,7 @@ export const vexame = [
     es: 'Salí del baño con la falda o la camisa metida en la ropa interior',
   },
   {
-    pt: 'Vi minha mala abrir na esteira do aeroporto com a roupa íntima voando',
+    pt: 'Vi minha mala abrir na esteira do aeroporto com calcinha ou cueca voando',
     en: 'Watched my suitcase burst open on the baggage carousel, underwear and all',
     es: 'Se me abrió la maleta en la cinta del aeropuerto y voló mi ropa interior',
   },
@@ -261,7 +261,11 @@ export const vexame = [
     es: 'Me desperté con vómito en el pelo después de una fiesta',
   },
   { pt: 'Mandei foto do meu cocô pra alguém', en: 'Sent someone a photo of my poop', es: 'Le mandé a alguien una foto de mi caca' },
-  { pt: 'Pesquisei no Google a cor do meu cocô', en: 'Googled the color of my poop', es: 'Busqué en Google el color de mi caca' },
+  {
+    pt: 'Tropecei no corredor do avião e caí sentado/a no colo de alguém',
+    en: 'Tripped in the airplane aisle and landed in someone’s lap',
+    es: 'Me tropecé en el pasillo del avión y caí en las piernas de alguien',
+  },
   {
     pt: 'Fui ao médico de calcinha ou cueca furada',
     en: 'Went to the doctor in underwear full of holes',
@@ -315,9 +319,9 @@ export const vexame = [
     es: 'Me vieron sentado/a en el inodoro porque la puerta del baño no cerraba',
   },
   {
-    pt: 'Travei de medo no alto do tobogã e desci pela escada',
-    en: 'Chickened out at the top of a water slide and climbed back down',
-    es: 'Me paralicé de miedo arriba del tobogán y bajé por la escalera',
+    pt: 'Travei no alto do tobogã e o salva-vidas teve que subir pra me buscar',
+    en: 'Froze at the top of a water slide and the lifeguard had to come get me',
+    es: 'Me paralicé de miedo arriba del tobogán y el salvavidas tuvo que subir por mí',
   },
   {
     pt: 'Perdi o biquíni ou a sunga numa onda na frente de todo mundo',
@@ -329,10 +333,14 @@ export const vexame = [
     en: 'Got the front of my pants wet and it looked like I’d peed',
     es: 'Me mojé el pantalón por delante y parecía pipí',
   },
-  { pt: 'Fiz cocô no mato', en: 'Pooped in the woods', es: 'Hice caca en el monte' },
+  {
+    pt: 'Aplaudi sozinho/a no meio de uma peça achando que tinha acabado',
+    en: 'Clapped alone in the middle of a play, thinking it was over',
+    es: 'Aplaudí solo/a en medio de una obra de teatro pensando que había terminado',
+  },
   {
     pt: 'Usei um banheiro químico no último dia de festival',
-    en: 'Used a portable toilet on the last day of a festival',
+    en: 'Used a porta-potty on the last day of a festival',
     es: 'Usé un baño portátil el último día de un festival',
   },
   {
@@ -373,9 +381,9 @@ export const vexame = [
     es: 'Hice un ruido de pedo con el sofá y nadie creyó que fue el sofá',
   },
   {
-    pt: 'Fiz xixi na cama dormindo na casa de alguém',
-    en: 'Wet the bed while sleeping over at someone’s house',
-    es: 'Me hice pipí en la cama durmiendo en casa de alguien',
+    pt: 'Bebi demais e fiz xixi na cama de quem me hospedou',
+    en: 'Got drunk and wet my host’s bed',
+    es: 'Tomé de más y me oriné en la cama de quien me hospedaba',
   },
   {
     pt: 'Cuspi comida no guardanapo num jantar chique',
@@ -418,7 +426,7 @@ export const vexame = [
     es: 'Me sequé los pies con la toalla de cara de otra persona',
   },
   {
-    pt: 'Tive que pedir dinheiro pra estranhos pra voltar pra casa',
+    pt: 'Tive que pedir dinheiro na rua pra conseguir voltar pra casa',
     en: 'Had to ask strangers for money to get home',
     es: 'Tuve que pedirles dinero a desconocidos para volver a casa',
   },
@@ -438,9 +446,9 @@ export const vexame = [
     es: 'Se burlaron de mí cuando encontraron mi viejo perfil de Facebook',
   },
   {
-    pt: 'Levei papel higiênico do trabalho pra casa',
-    en: 'Took toilet paper home from work',
-    es: 'Me llevé papel higiénico del trabajo a mi casa',
+    pt: 'Fui pego/a enfiando rolos de papel higiênico do trabalho na bolsa',
+    en: 'Got caught stuffing rolls of toilet paper from work into my bag',
+    es: 'Me vieron metiendo rollos de papel higiénico de la oficina en la mochila',
   },
   {
     pt: 'Fiquei trancado/a pra fora de casa só de toalha',
