@@ -8,7 +8,13 @@ const titleId = 'settings-escondidas-title';
 function EyeIcon() {
   return (
     <svg class="settings-escondidas__icon" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" fill="none" stroke="#e1e1e1" stroke-width="2" stroke-linejoin="round" />
+      <path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        fill="none"
+        stroke="#e1e1e1"
+        stroke-width="2"
+        stroke-linejoin="round"
+      />
       <circle cx="12" cy="12" r="3.2" fill="#e1e1e1" />
     </svg>
   );
