@@ -96,7 +96,7 @@ describe('resuming a mixed game', () => {
     const { decks, store } = await start();
     const mistura = mix(decks, store, ['soft', 'hot'], last);
     const before = pages(mistura, 8);
-    mistura.reach(5, store);
+    mistura.reach(5);
     for (let page = 1; page <= 5; page++) {
       const { id, index } = mistura.pageAt(page)!;
       if (index > (decks.counters[id] ?? 0)) await decks.aumentarCont(index, id);
@@ -121,7 +121,7 @@ describe('resuming a mixed game', () => {
     const { decks, store } = await start();
     const mistura = mix(decks, store, ['soft', 'hot'], last);
     pages(mistura, 3);
-    mistura.reach(2, store);
+    mistura.reach(2);
     const { niveis } = await change({ decks });
     expect(mix(decks, store, niveis).startPage).toBe(0);
   });
@@ -163,7 +163,7 @@ describe('the progress of a mixed game', () => {
         void decks.fimFrases(id);
       },
       deckSeen: (id) => calls.push(`deckSeen(${id})`),
-      reach: (page) => mistura.reach(page, store),
+      reach: (page) => mistura.reach(page),
     });
     const move = async (...positions: number[]) => {
       for (const p of positions) {

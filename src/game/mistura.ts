@@ -57,6 +57,7 @@ export class Mistura {
 
   private constructor(
     private readonly decks: DeckStore,
+    private readonly store: PreferencesStore,
     private readonly idioma: Idioma,
     private readonly randomInt: RandomInt,
     readonly niveis: readonly BuiltInNivelId[],
@@ -90,13 +91,13 @@ export class Mistura {
     const chosen = builtInNivelIds.filter((id) => niveis.includes(id));
     const stored = parse(readOrAbsent(() => store.getString(misturaKey)));
     if (stored && stored.niveis.join() === chosen.join()) {
-      const resumed = new Mistura(decks, idioma, randomInt, chosen, stored.inicio, stored.sequencia, stored.pagina);
+      const resumed = new Mistura(decks, store, idioma, randomInt, chosen, stored.inicio, stored.sequencia, stored.pagina);
       if (resumed.standsWhereLeft()) return resumed;
     }
     // A level's counter is the card it resumes on, already shown; a counter of 0 may not have been.
     const inicio = Object.fromEntries(chosen.map((id) => [id, (decks.counters[id] ?? 0) === 0 ? 0 : (decks.counters[id] ?? 0) + 1]));
-    const mistura = new Mistura(decks, idioma, randomInt, chosen, inicio, '', 0);
-    mistura.save(store);
+    const mistura = new Mistura(decks, store, idioma, randomInt, chosen, inicio, '', 0);
+    mistura.save();
     return mistura;
   }
 
@@ -134,20 +135,20 @@ export class Mistura {
   }
 
   /** Remembers `page` as the furthest reached, storing it with every page dealt so far. */
-  reach(page: number, store: PreferencesStore): void {
+  reach(page: number): void {
     if (page <= this.pagina) return;
     this.pagina = page;
-    this.save(store);
+    this.save();
   }
 
-  private save(store: PreferencesStore): void {
+  private save(): void {
     const value: StoredMistura = {
       niveis: this.niveis,
       inicio: this.inicio,
       sequencia: this.pages.map((p) => letter(p.id)).join(''),
       pagina: this.pagina,
     };
-    void store.setString(misturaKey, JSON.stringify(value));
+    void this.store.setString(misturaKey, JSON.stringify(value));
   }
 
   private push(id: BuiltInNivelId): void {
