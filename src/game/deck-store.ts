@@ -38,7 +38,7 @@ export function capitalizeFirstLetter(s: string): string {
   return s[0].toUpperCase() + s.slice(1);
 }
 
-function counterKey(id: string): string {
+export function counterKey(id: string): string {
   return `cont${capitalizeFirstLetter(id)}`;
 }
 
@@ -244,27 +244,6 @@ export class DeckStore {
       this.hidden[language] = new Set(kept);
       if (kept.length !== list.length) void store.setStringList(hiddenKey(language), kept);
     }
-  }
-
-  /** Stores the hidden phrases of `idioma` as they stand. */
-  async storeHidden(idioma: Idioma): Promise<void> {
-    const store = await this.deps.preferences();
-    void store.setStringList(hiddenKey(idioma), [...this.hidden[idioma]]);
-  }
-
-  /** Stores the deck of level `id` in `idioma` as it stands in play, unless that level ended in this run. */
-  async storeDeck(id: BuiltInNivelId, idioma: Idioma): Promise<void> {
-    if (this.ended.has(id)) return;
-    const store = await this.deps.preferences();
-    void store.setStringList(deckKey(id, idioma), this.deckOf(id, idioma));
-  }
-
-  /** Stores `value` as the counter of level `id`, also when it is lower (a played phrase left the deck). */
-  async setCounter(id: BuiltInNivelId, value: number): Promise<void> {
-    if (this.ended.has(id)) return;
-    this.counters[id] = value;
-    const store = await this.deps.preferences();
-    void store.setInt(counterKey(id), value);
   }
 
   /** Stores `index` as the progress of level `id`, unless its deck has already ended in this run. */

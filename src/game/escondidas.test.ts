@@ -14,7 +14,7 @@ async function start() {
   const platform = testPlatform({ store: createStoragePreferences(() => localStorage) });
   const decks = new DeckStore({ ...platform, randomInt: (n) => n - 1 });
   await decks.randomizarFrases('pt');
-  return { decks, escondidas: new FrasesEscondidas(decks, () => 0) };
+  return { decks, escondidas: new FrasesEscondidas(decks, platform.preferences, () => 0) };
 }
 
 const soft = (...rows: number[]) => rows.map((i) => `soft pt ${i}`);

@@ -1,6 +1,7 @@
 import { ValueStream } from '../support/value-stream';
 import { reconcileDeck, type RandomInt } from './deck-reconcile';
-import type { DeckStore } from './deck-store';
+import type { PreferencesStore } from '../platform/storage';
+import { counterKey, deckKey, hiddenKey, type DeckStore } from './deck-store';
 import type { Idioma } from './idioma';
 import { builtInNivelIds, type BuiltInNivelId } from './niveis';
 
@@ -27,6 +28,7 @@ export class FrasesEscondidas {
 
   constructor(
     private readonly decks: DeckStore,
+    private readonly preferences: () => Promise<PreferencesStore>,
     private readonly randomInt: RandomInt,
   ) {}
 
@@ -49,14 +51,14 @@ export class FrasesEscondidas {
     const hidden = this.decks.hidden[idioma];
     if (hidden.has(frase)) return undefined;
     hidden.add(frase);
-    void this.decks.storeHidden(idioma);
+    void this.storeHidden(idioma);
     const deck = this.decks.deckOf(id, idioma);
     const index = deck.indexOf(frase);
     const counter = this.decks.counters[id] ?? 0;
     if (index >= 0) {
       deck.splice(index, 1);
-      void this.decks.storeDeck(id, idioma);
-      if (index < counter) void this.decks.setCounter(id, counter - 1);
+      void this.storeDeck(id, idioma);
+      if (index < counter) void this.setCounter(id, counter - 1);
     }
     this.changed();
     return { id, idioma, frase, index, counter };
@@ -65,12 +67,12 @@ export class FrasesEscondidas {
   /** Brings a phrase just hidden back to where it was, with the counter it had. */
   desfazer({ id, idioma, frase, index, counter }: Escondida): void {
     if (!this.decks.hidden[idioma].delete(frase)) return;
-    void this.decks.storeHidden(idioma);
+    void this.storeHidden(idioma);
     if (index >= 0) {
       const deck = this.decks.deckOf(id, idioma);
       deck.splice(Math.min(index, deck.length), 0, frase);
-      void this.decks.storeDeck(id, idioma);
-      if ((this.decks.counters[id] ?? 0) !== counter) void this.decks.setCounter(id, counter);
+      void this.storeDeck(id, idioma);
+      if ((this.decks.counters[id] ?? 0) !== counter) void this.setCounter(id, counter);
     }
     this.changed();
   }
@@ -81,15 +83,35 @@ export class FrasesEscondidas {
    */
   mostrar(idioma: Idioma, frase: string): void {
     if (!this.decks.hidden[idioma].delete(frase)) return;
-    void this.decks.storeHidden(idioma);
+    void this.storeHidden(idioma);
     const id = this.nivelOf(frase, idioma);
     if (id && !this.decks.chegouAoFim(id)) {
       const deck = this.decks.deckOf(id, idioma);
       const reconciled = reconcileDeck(deck, this.decks.counters[id] ?? 0, this.decks.visibleList(id, idioma), this.randomInt);
       deck.splice(0, deck.length, ...reconciled.deck);
-      void this.decks.storeDeck(id, idioma);
+      void this.storeDeck(id, idioma);
     }
     this.changed();
+  }
+
+  private async storeHidden(idioma: Idioma): Promise<void> {
+    const store = await this.preferences();
+    void store.setStringList(hiddenKey(idioma), [...this.decks.hidden[idioma]]);
+  }
+
+  /** The deck as it stands in play, unless its level ended in this run (the next start's is stored then). */
+  private async storeDeck(id: BuiltInNivelId, idioma: Idioma): Promise<void> {
+    if (this.decks.chegouAoFim(id)) return;
+    const store = await this.preferences();
+    void store.setStringList(deckKey(id, idioma), this.decks.deckOf(id, idioma));
+  }
+
+  /** A counter, also when it moves down (a played phrase left the deck). */
+  private async setCounter(id: BuiltInNivelId, value: number): Promise<void> {
+    if (this.decks.chegouAoFim(id)) return;
+    this.decks.counters[id] = value;
+    const store = await this.preferences();
+    void store.setInt(counterKey(id), value);
   }
 
   private changed(): void {

@@ -12,8 +12,7 @@ import { AppBloc } from './app-bloc';
 import { DeckStore, type BuiltInContent } from './deck-store';
 import type { RandomInt } from './deck-reconcile';
 import { idiomas, type Idioma } from './idioma';
-import { builtInNivelIds, createNiveis, ordemNiveis, ownNivelId, type BuiltInNivelId, type NivelClass } from './niveis';
-import type { Mistura } from './mistura';
+import { createNiveis, ownNivelId, type NivelClass } from './niveis';
 import type { FrasesEscondidas } from './escondidas';
 import type { DecodedFraseLink } from './frase-link';
 import { NiveisBloc } from './niveis-bloc';
@@ -169,29 +168,6 @@ export class Game {
     return 'jogo';
   }
 
-  /** The built-in levels this platform offers for a mixed game, in the level selection's order. */
-  misturaOferta(): BuiltInNivelId[] {
-    return ordemNiveis(this.platform.isIOS()).filter((id): id is BuiltInNivelId => builtInNivelIds.includes(id as BuiltInNivelId));
-  }
-
-  /** The levels the mixed game's chooser checks at first: the last choice, or every level offered. */
-  async misturaEscolha(): Promise<BuiltInNivelId[]> {
-    const [{ Mistura }, store] = await Promise.all([import('./mistura'), this.platform.preferences()]);
-    return Mistura.lastChoice(store, this.misturaOferta());
-  }
-
-  /**
-   * Starts (or resumes) the mixed game of `niveis` in the language in use and reports it as "Mix".
-   * Answers undefined when every chosen level's deck is empty (all its phrases hidden).
-   */
-  async misturar(niveis: readonly BuiltInNivelId[]): Promise<Mistura | undefined> {
-    const [{ Mistura }, store] = await Promise.all([import('./mistura'), this.platform.preferences()]);
-    const mistura = Mistura.start(this.decks, store, niveis, this.texts.idioma, this.platform.randomInt);
-    if (mistura.pageAt(mistura.startPage) === undefined) return undefined;
-    void this.nivelEvent('Mix');
-    return mistura;
-  }
-
   /**
    * Creates the rating scheduler with the game's rule; `onDue` opens the rating dialog when the
    * rule says so. The scheduler and the rule are fetched here: the first screen has no use for them.
@@ -205,7 +181,9 @@ export class Game {
 
   /** The phrases hidden for good, and hiding and showing them again; a chunk of its own, fetched once. */
   frasesEscondidas(): Promise<FrasesEscondidas> {
-    this.escondidas ??= import('./escondidas').then(({ FrasesEscondidas }) => new FrasesEscondidas(this.decks, this.platform.randomInt));
+    this.escondidas ??= import('./escondidas').then(
+      ({ FrasesEscondidas }) => new FrasesEscondidas(this.decks, this.platform.preferences, this.platform.randomInt),
+    );
     this.escondidas.catch(() => {
       this.escondidas = undefined;
     });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStoragePreferences } from '../platform/storage';
 import { testGame } from '../test-support/game';
 import { jogadaDaMistura, jogadaDoNivel } from './jogada';
+import { misturar } from './mistura';
 import type { NivelId } from './niveis';
 
 /** The store's writes are not waited for: one turn of the event loop sees them done. */
@@ -69,7 +70,7 @@ describe('a visit of a mixed game', () => {
   it('shows each page with its own level, moves each level on, and hides a phrase of the level on screen', async () => {
     const { game, escondidas } = await loaded();
     vi.spyOn(game.platform, 'randomInt');
-    const mistura = (await game.misturar(['crazy', 'vexame']))!;
+    const mistura = (await misturar(game, ['crazy', 'vexame']))!;
     const jogada = jogadaDaMistura(game, mistura, 'pt', escondidas);
     const pages = [0, 1, 2, 3].map((page) => jogada.at(page)!);
     expect(pages.map((p) => `${p.nivel.id}: ${p.frase}`)).toEqual([

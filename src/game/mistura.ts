@@ -2,8 +2,9 @@ import type { PreferencesStore } from '../platform/storage';
 import { readOrAbsent } from '../platform/storage';
 import type { RandomInt } from './deck-reconcile';
 import type { DeckStore } from './deck-store';
+import type { Game } from './game';
 import type { Idioma } from './idioma';
-import { builtInNivelIds, isBuiltInNivelId, type BuiltInNivelId } from './niveis';
+import { builtInNivelIds, isBuiltInNivelId, ordemNiveis, type BuiltInNivelId } from './niveis';
 
 /** The mixed game's own stored state, beside the levels' counters: which levels, and the order it dealt them in. */
 export const misturaKey = 'mistura';
@@ -234,4 +235,25 @@ export function createMisturaTracker(mistura: Mistura, decks: DeckStore, deps: M
       }
     },
   };
+}
+
+/** The built-in levels this platform offers for a mixed game, in the level selection's order. */
+export function misturaOferta(game: Game): BuiltInNivelId[] {
+  return ordemNiveis(game.platform.isIOS()).filter((id): id is BuiltInNivelId => isBuiltInNivelId(id));
+}
+
+/** The levels the mixed game's chooser checks at first: the last choice, or every level offered. */
+export async function misturaEscolha(game: Game): Promise<BuiltInNivelId[]> {
+  return Mistura.lastChoice(await game.platform.preferences(), misturaOferta(game));
+}
+
+/**
+ * Starts (or resumes) the mixed game of `niveis` in the language in use and reports it as "Mix".
+ * Answers undefined when every chosen level's deck is empty (all its phrases hidden).
+ */
+export async function misturar(game: Game, niveis: readonly BuiltInNivelId[]): Promise<Mistura | undefined> {
+  const mistura = Mistura.start(game.decks, await game.platform.preferences(), niveis, game.texts.idioma, game.platform.randomInt);
+  if (mistura.pageAt(mistura.startPage) === undefined) return undefined;
+  void game.nivelEvent('Mix');
+  return mistura;
 }

@@ -1,7 +1,7 @@
 // Ships on the first screen: the navigator shows the splash, the first route.
 import { useMemo, useRef } from 'preact/hooks';
 import { dialogEntry, pageEntry } from './entry-elements';
-import type { HeroFlights } from './hero-flights';
+import type { Flights } from './flights';
 import type { Entry, EntryStatus, NavigatorState } from './navigator-state';
 import { RouteContent } from './route-content';
 import { routeLayers, useRouteTransition } from './route-transition';
@@ -17,7 +17,7 @@ export interface EntryViewProps {
   height: number;
   host: () => HTMLElement | null;
   overlay: () => HTMLElement | null;
-  flights: HeroFlights;
+  flights: Flights;
 }
 
 /** One page or dialog of the stack, with its screen in its own route scope. */

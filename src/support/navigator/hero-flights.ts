@@ -1,4 +1,4 @@
-// Ships on the first screen: the navigator shows the splash, the first route.
+// Loaded after the first screen (see flights.ts).
 import { Curves } from './curves';
 
 /** A tagged element and where it is on screen. */

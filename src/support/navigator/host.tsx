@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useFrameSize } from '../frame';
 import { EntryView } from './entry-view';
-import { HeroFlights } from './hero-flights';
+import { lazyFlights } from './flights';
 import { SimpleNavigator } from './navigator';
 import { NavigatorState, type Entry, type RouteObserver } from './navigator-state';
 import type { PageRoute } from './route';
@@ -68,7 +68,7 @@ function useEscapeGoesBack(state: NavigatorState): void {
 /** Renders the app navigator's stack inside the frame; the initial route is named "/". */
 export function NavigatorHost({ initial, observers, navigator: given }: NavigatorHostProps) {
   const [navigator] = useState(() => given ?? new SimpleNavigator());
-  const [flights] = useState(() => new HeroFlights());
+  const [flights] = useState(lazyFlights);
   const state = useNavigatorStack(navigator, initial, observers);
   useEscapeGoesBack(state);
   const hostRef = useRef<HTMLDivElement>(null);

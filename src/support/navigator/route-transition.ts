@@ -4,7 +4,7 @@ import type { RefObject } from 'preact';
 import { prefersReducedMotion } from '../motion';
 import type { EntryRefs } from './entry-elements';
 import { focusInto, restoreFocus } from './focus';
-import type { HeroFlights } from './hero-flights';
+import type { Flights } from './flights';
 import type { Entry, EntryStatus, NavigatorState, Route } from './navigator-state';
 import { composeTransitions, type TransitionLayer } from './route';
 
@@ -27,7 +27,7 @@ export interface RouteTransitionParams extends EntryRefs {
   host: () => HTMLElement | null;
   /** The layer the shared elements fly in. */
   overlay: () => HTMLElement | null;
-  flights: HeroFlights;
+  flights: Flights;
 }
 
 interface Animated {
