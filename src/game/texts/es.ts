@@ -2,7 +2,7 @@ import type { LanguageTexts } from '../translations';
 
 /** The interface in Latin American Spanish: a chunk of its own, loaded when it is the language in use. */
 export const texts: LanguageTexts = {
-  shareSentence: '¡Yo nunca jugué una app de fiesta tan buena!',
+  shareSentence: '¡Yo nunca había probado una app de fiesta tan buena!',
   build(ios: boolean) {
     return {
       id: '2',
@@ -18,19 +18,19 @@ export const texts: LanguageTexts = {
       crazyName: 'Loco',
       hotName: 'Hot',
       extremeName: 'Extremo',
-      vexameName: 'Vergüenza',
+      vexameName: 'Cringe',
       suasfrasesName: 'Tus frases',
       softDesc:
-        '¿Quieren algo más ligero? ¿Todavía no se conocen todos? Este es el nivel del comienzo de la noche, para empezar a conocer a la gente.',
+        '¿Quieren algo más ligero? ¿Todavía no se conocen todos? Este es el nivel para el comienzo de la noche, para romper el hielo.',
       crazyDesc:
-        'Este es el nivel hecho para que te arrepientas de haber jugado. Huye mientras todavía hay tiempo. Este nivel contiene altas dosis de vergüenza ajena y ataques de risa.',
+        'Este es el nivel hecho para que te arrepientas de haber jugado. Huye mientras puedas. Este nivel contiene altas dosis de vergüenza ajena y ataques de risa.',
       hotDesc: ios
         ? '¿Directo al mejor nivel, eh, pícaro? Aquí la cosa se pone caliente. ¿De verdad estás listo?'
         : '¿Ya va siendo hora de ponerle picante a esto, no? Hora de calentar la noche y empezar a descubrir lo más jugoso de los secretos de todos.',
       extremeDesc:
         '¿Directo al mejor nivel, eh, pícaro? ¿De verdad estás listo? Entonces es hora de descubrir en serio los secretos más jugosos y más fuertes de todos.',
       vexameDesc:
-        '¿Listo para dejar de lado todo el respeto que los demás te tenían? Aquí no hay lugar para la dignidad, así que más te vale estar borracho cuando aceptes jugar este nivel.',
+        '¿Listo para dejar de lado todo el respeto que los demás te tenían? Aquí no hay lugar para la vergüenza, así que más te vale estar borracho cuando aceptes jugar este nivel.',
       suasfrasesDesc: '¿Quieres mandar una indirecta o burlarte de un amigo? ¿Qué tal usar tus frases en un nivel propio?',
       rateUsTitle01: '¿Qué te está pareciendo\n la app?',
       rateUsTitle02: 'Muchas gracias por \ncalificarnos',
@@ -59,7 +59,7 @@ export const texts: LanguageTexts = {
       linkInvalido: 'Este link de frases no es válido',
       frasesRecebidas: 'Frases recibidas',
       adicionarRecebidas: 'Agregar',
-      dicaDeslize: 'Desliza para la siguiente frase',
+      dicaDeslize: 'Desliza para pasar a la siguiente frase',
       comoJogar: 'Lee en voz alta: ¡quien ya lo hizo, lo admite!',
       fimDasFrases: '¡Ya viste todas las frases de este nivel! Ahora vuelven a empezar.',
       fecharDialogo: 'Cerrar',
@@ -77,7 +77,7 @@ export const texts: LanguageTexts = {
       frasesEscondidas: 'Frases ocultas',
       mostrarDeNovo: 'Mostrar de nuevo: {frase}',
       nivelVazio: 'Todas las frases de este nivel están ocultas. Muestra algunas de nuevo en la configuración.',
-      fecharAvaliacao: 'Cerrar calificación',
+      fecharAvaliacao: 'Cerrar ventana de calificación',
       obrigadoAvaliacao: '¡Gracias por calificarnos!',
       descricao:
         'Moxaru, el juego para fiestas en tu celular: lee la frase en voz alta y quien ya lo hizo, lo admite. Cinco niveles y tus propias frases, incluso sin internet.',
