@@ -24,6 +24,18 @@ export function NoticeHost({ notices }: { notices: Notices }) {
       {visible && (
         <div key={visible.id} class="notice">
           {visible.text}
+          {visible.action && (
+            <button
+              type="button"
+              class="plain-button notice__action"
+              onClick={() => {
+                visible.action?.run();
+                setVisible(undefined);
+              }}
+            >
+              {visible.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

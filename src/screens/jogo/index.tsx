@@ -1,13 +1,13 @@
-import type { NivelClass } from '../../game/niveis';
+import type { Jogada } from '../../game/jogada';
 import { backgroundDecoration } from '../../theme/style';
 import { Body } from './widgets/body';
 import './jogo.css';
 
-/** The game screen for one level record (the list's own record: the game writes its `page`). */
-export function JogoScreen({ nivel }: { nivel: NivelClass }) {
+/** The game screen for one visit: a level on its own, or a mixed game. */
+export function JogoScreen({ jogada }: { jogada: Jogada }) {
   return (
     <div class="jogo-screen" style={{ position: 'absolute', inset: 0, ...backgroundDecoration }}>
-      <Body nivel={nivel} />
+      <Body jogada={jogada} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { Component, type CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { NivelClass } from '../../../game/niveis';
+import type { Jogada } from '../../../game/jogada';
 import { keepScreenAwake } from '../../../platform/wake-lock';
 import { ExpandedText, FitCache } from '../../../support/expanded-text';
 import { useFrameSize, useScale } from '../../../support/frame';
@@ -8,11 +8,9 @@ import { Pager, PagerController } from '../../../support/pager';
 import { cssColor, nivelColors } from '../../../theme/colors';
 import { MyBackButton } from '../../../widgets/back-button';
 import { useGame, useTx } from '../../../widgets/game-context';
-import type { Game } from '../../../game/game';
-import { createPageTracker, entryPage, fraseIndex } from '../../../game/paging';
+import { useNavigator } from '../../../support/navigator';
 import { indicadores } from './indicadores';
 import { SwipeHintOverlay } from './swipe-hint';
-import { errorText } from '../../../platform/error-text';
 
 interface CardProps {
   frase: string;
@@ -89,58 +87,59 @@ class FraseCard extends Component<CardProps> {
   }
 }
 
-function showRatingPrompt(game: Game): void {
-  // The prompt is the scheduler's business; a failure there must not stop a swipe.
-  try {
-    game.rateMyApp?.show();
-  } catch (error) {
-    console.warn(`rating prompt failed: ${errorText(error)}`);
-  }
+/** The eye with a stroke through it: the phrase will not be shown again. */
+function HideIcon() {
+  return (
+    <svg class="jogo-esconder__icon" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="2"
+        stroke-linejoin="round"
+      />
+      <circle cx="12" cy="12" r="3.2" fill="currentColor" />
+      <path d="M4 20 20 4" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" />
+    </svg>
+  );
 }
 
 /**
- * The game: one phrase per page, pages without end (page i shows entry i mod n).
- * The visit resumes at the level's saved page, stores each new furthest page,
- * and ends the deck when the view rests one past its last phrase.
+ * The game: one phrase per page, pages without end. The visit (a level on its own, or a mixed
+ * game) says what each page shows and keeps the progress; the title and the colours are those of
+ * the level of the phrase at rest.
  */
-export function Body({ nivel }: { nivel: NivelClass }) {
+export function Body({ jogada }: { jogada: Jogada }) {
   const game = useGame();
   const tx = useTx();
+  const navigator = useNavigator();
   const [controller] = useState(() => new PagerController(0));
   const [fitCache] = useState(() => new FitCache());
   const live = useRef<HTMLDivElement>(null);
   const cards = useRef<HTMLDivElement>(null);
   const frame = useFrameSize();
   const firstFrame = useRef(frame);
-  const deck = nivel.frasesIn(game.texts.idioma);
-  // Every language's deck of a level has the same length.
-  const n = nivel.size;
-  const name = nivel.getName(tx);
-  const [startPage] = useState(() => entryPage(nivel.page));
+  const { startPage } = jogada;
+  // The page at rest: the title and colours follow its level. A hidden phrase changes what pages show.
+  const [resting, setResting] = useState(startPage);
+  const [, setDealt] = useState(0);
+  const shown = jogada.at(resting);
+  const nivel = shown?.nivel;
+  const name = nivel ? nivel.getName(tx) : '';
+  const fraseAt = (page: number) => jogada.at(page)?.frase ?? '';
 
   const announce = (page: number) => {
-    if (live.current) live.current.textContent = deck[fraseIndex(Math.round(page), deck.length)] ?? '';
+    setResting(Math.round(page));
+    if (live.current) live.current.textContent = fraseAt(Math.round(page));
   };
 
   // Entry: one turn of the event loop later the pager is bound to the
   // controller; then the visit's listener is attached and the view jumps to
   // the saved page (which runs the listener like a swipe would).
   useEffect(() => {
-    const tracker = createPageTracker(
-      {
-        size: () => n,
-        id: nivel.id,
-        setPage: (page) => nivel.reachPage(page),
-        aumentarCont: (index, id) => void game.decks.aumentarCont(index, id),
-        show: () => showRatingPrompt(game),
-        fimFrases: (id) => void game.decks.fimFrases(id),
-        deckSeen: () => game.notices.show(game.texts.tx('fimDasFrases')),
-      },
-      controller.page,
-    );
     let detach: (() => void) | undefined;
     const timer = setTimeout(() => {
-      detach = controller.addListener((page) => tracker.onPosition(page));
+      detach = controller.addListener((page) => jogada.onPosition(page));
       controller.jumpToPage(startPage);
       announce(controller.page);
       // The pages take the focus, so the arrow keys move the phrases from the start.
@@ -150,16 +149,16 @@ export function Body({ nivel }: { nivel: NivelClass }) {
       clearTimeout(timer);
       detach?.();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit: the level, its deck and the controller are fixed for the screen's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit: the visit and the controller are fixed for the screen's life
   }, []);
 
   // New screen metrics: back onto the nearest whole page, as on entry.
   useEffect(() => {
     if (frame.width === firstFrame.current.width && frame.height === firstFrame.current.height) return;
     firstFrame.current = frame;
-    const timer = setTimeout(() => controller.jumpToPage(entryPage(nivel.page)), 0);
+    const timer = setTimeout(() => controller.jumpToPage(Math.max(0, Math.round(controller.page))), 0);
     return () => clearTimeout(timer);
-  }, [controller, frame, nivel]);
+  }, [controller, frame]);
 
   useEffect(() => keepScreenAwake(), []);
 
@@ -172,30 +171,60 @@ export function Body({ nivel }: { nivel: NivelClass }) {
     else if (Math.round(controller.page) > 0) controller.previousPage();
   };
 
+  // The phrase at rest leaves at once and the page shows the next one; a notice offers the undo.
+  const esconder = () => {
+    const page = Math.round(controller.page);
+    const undo = jogada.hide(page);
+    if (!undo) return;
+    setDealt((n) => n + 1);
+    if (jogada.at(page) === undefined) {
+      game.notices.show(tx('nivelVazio'));
+      navigator.pop();
+      return;
+    }
+    announce(page);
+    game.notices.show(tx('fraseEscondida'), {
+      label: tx('desfazer'),
+      run: () => {
+        undo();
+        setDealt((n) => n + 1);
+        announce(page);
+      },
+    });
+  };
+
   return (
-    <div class="jogo" style={nivelColors(nivel) as CSSProperties} onKeyDown={onKeyDown}>
+    <div class="jogo" style={nivel && (nivelColors(nivel) as CSSProperties)} onKeyDown={onKeyDown}>
       <div class="jogo__top" />
       <div class="jogo-topbar">
         <h1 class="jogo-topbar__title">{name}</h1>
         <div class="jogo-topbar__back">
           <MyBackButton />
         </div>
+        {jogada.canHide(resting) && (
+          <button type="button" class="plain-button jogo-esconder" aria-label={tx('esconderFrase')} onClick={esconder}>
+            <HideIcon />
+          </button>
+        )}
       </div>
       <div class="jogo__gap jogo__gap--10" />
       <div ref={cards} class="jogo-cards">
         <Pager
           controller={controller}
           label={name}
-          renderPage={(i) => (
-            <FraseCard
-              frase={deck[fraseIndex(i, deck.length)]}
-              color={nivel.color}
-              heading={tx('moxaru')}
-              fitCache={fitCache}
-              before={i > 0 ? deck[fraseIndex(i - 1, deck.length)] : undefined}
-              after={deck[fraseIndex(i + 1, deck.length)]}
-            />
-          )}
+          renderPage={(i) => {
+            const page = jogada.at(i);
+            return (
+              <FraseCard
+                frase={page?.frase ?? ''}
+                color={page?.nivel.color ?? 0xffe1e1e1}
+                heading={tx('moxaru')}
+                fitCache={fitCache}
+                before={i > 0 ? fraseAt(i - 1) : undefined}
+                after={fraseAt(i + 1)}
+              />
+            );
+          }}
           onSettle={announce}
         />
         <SwipeHintOverlay
@@ -207,7 +236,7 @@ export function Body({ nivel }: { nivel: NivelClass }) {
         />
       </div>
       <div class="jogo__gap jogo__gap--20" />
-      {indicadores(n, controller)}
+      {indicadores(jogada.size(), controller)}
       <div class="jogo__bottom" />
       <div ref={live} class="visually-hidden" aria-live="polite" aria-atomic="true" />
     </div>
