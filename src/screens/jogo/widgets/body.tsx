@@ -6,6 +6,7 @@ import { ExpandedText, FitCache } from '../../../support/expanded-text';
 import { useFrameSize, useScale } from '../../../support/frame';
 import { Pager, PagerController } from '../../../support/pager';
 import { cssColor, nivelColors } from '../../../theme/colors';
+import { AnimatedButton } from '../../../widgets/animated-button';
 import { MyBackButton } from '../../../widgets/back-button';
 import { useGame, useTx } from '../../../widgets/game-context';
 import { useNavigator } from '../../../support/navigator';
@@ -202,9 +203,11 @@ export function Body({ jogada }: { jogada: Jogada }) {
           <MyBackButton />
         </div>
         {jogada.canHide(resting) && (
-          <button type="button" class="plain-button jogo-esconder" aria-label={tx('esconderFrase')} onClick={esconder}>
-            <HideIcon />
-          </button>
+          <div class="jogo-esconder">
+            <AnimatedButton onTap={esconder} label={tx('esconderFrase')} class="animated-button--hit jogo-esconder__button">
+              <HideIcon />
+            </AnimatedButton>
+          </div>
         )}
       </div>
       <div class="jogo__gap jogo__gap--10" />
