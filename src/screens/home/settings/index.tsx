@@ -5,6 +5,7 @@ import { assetUrl } from '../../../theme/icons';
 import { Logo } from '../../../widgets/logo';
 import { useAppScope, type AppScope } from '../../../widgets/game-context';
 import { compartilhar } from './actions';
+import { FrasesEscondidasList } from './escondidas';
 import './settings.css';
 
 /** Names the dialog; the navigator points the dialog's accessible name at it. */
@@ -82,6 +83,7 @@ function Content({ scope }: { scope: AppScope }) {
         <span class="settings-share__gap" />
         <span class="settings-share__label">{tx('compartilhar')}</span>
       </button>
+      <FrasesEscondidasList scope={scope} />
       <Spacer flex={40} />
     </div>
   );
