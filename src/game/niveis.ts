@@ -31,6 +31,12 @@ export const nivelTable = {
   suasfrases: { name: 'Suas Frases', color: 0xff04b2df, shadowColor: 0xff057997, icon: 'suasfrases', place: { ios: 0, other: 0 } },
 } as const satisfies Record<string, NivelEntry>;
 
+/**
+ * The mixed game's card on the level selection: after the levels, on every platform, in colours of
+ * its own and with an emblem made of the levels' emblems. It is no level: it plays the chosen ones.
+ */
+export const misturaCarta = { id: 'mistura', color: 0xffe0559a, shadowColor: 0xff8f2c5e, icon: 'mistura' } as const;
+
 export type NivelId = keyof typeof nivelTable;
 /** The players' own level: its phrases are theirs, not a deck of the game's. */
 export const ownNivelId = 'suasfrases' satisfies NivelId;

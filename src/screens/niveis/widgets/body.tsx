@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { Pager, PagerController } from '../../../support/pager';
 import { useStream } from '../../../support/use-stream';
 import { useGame } from '../../../widgets/game-context';
-import { ordemNiveis } from '../../../game/niveis';
+import { misturaCarta, ordemNiveis } from '../../../game/niveis';
 import { loadJogo, loadSuasFrases } from '../../chunks';
 import { bottom } from './bottom';
-import { NivelWidget } from './nivel';
+import { MisturaWidget, NivelWidget } from './nivel';
 
 /**
  * The level selection: one card per level, swiped sideways. The controller
@@ -16,7 +16,8 @@ export function Body() {
   const game = useGame();
   const { tx } = game.texts;
   const niveis = useStream(game.niveis.niveis);
-  const cards = ordemNiveis(game.platform.isIOS()).map((id) => niveis.find((nivel) => nivel.id === id)!);
+  // The levels in this platform's order, then the mixed game's card.
+  const cards = [...ordemNiveis(game.platform.isIOS()).map((id) => niveis.find((nivel) => nivel.id === id)!), misturaCarta.id];
   const pages = useRef<HTMLDivElement>(null);
 
   // The cards take the focus when the screen opens, so the arrow keys turn them at once.
@@ -36,7 +37,10 @@ export function Body() {
           count={cards.length}
           bounceEnd
           label={tx('jogar')}
-          renderPage={(i) => <NivelWidget nivel={cards[i]} />}
+          renderPage={(i) => {
+            const card = cards[i];
+            return card === misturaCarta.id ? <MisturaWidget /> : <NivelWidget nivel={card} />;
+          }}
         />
       </div>
       {bottom(cards.length, controller)}
