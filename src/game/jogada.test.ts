@@ -83,6 +83,8 @@ describe('a visit of a mixed game', () => {
     for (const page of [0, 1, 2]) jogada.onPosition(page);
     await settle();
     expect(localStorage.getItem('contVexame')).toBe('2');
+    // Played alone in this run, the level resumes where the mixed game left it.
+    expect(game.niveis.niveis.value.find((n) => n.id === 'vexame')?.page).toBe(2);
     jogada.hide(3);
     expect(jogada.at(3)?.frase).toBe('crazy pt 1');
     expect(jogada.canHide(3)).toBe(true);

@@ -90,7 +90,11 @@ export function jogadaDaMistura(game: Game, mistura: Mistura, idioma: Idioma, es
     return at && game.niveis.niveis.value.find((nivel) => nivel.id === at.id);
   };
   const tracker = createMisturaTracker(mistura, game.decks, {
-    aumentarCont: (index, id) => void game.decks.aumentarCont(index, id),
+    aumentarCont: (index, id) => {
+      void game.decks.aumentarCont(index, id);
+      // Played alone later in this run, the level resumes where the mixed game left it.
+      game.niveis.niveis.value.find((nivel) => nivel.id === id)?.reachPage(index);
+    },
     show: () => showRatingPrompt(game),
     fimFrases: (id) => void game.decks.fimFrases(id),
     deckSeen: () => deckSeen(game),
