@@ -33,7 +33,11 @@ export const crazy = [
     en: 'Quit my job in the middle of a meeting and walked out',
     es: 'Renuncié a mi trabajo en plena reunión y me fui',
   },
-  { pt: 'fiquei bêbado/a num almoço de família', en: 'Got drunk at a family lunch', es: 'Me emborraché en un almuerzo familiar' },
+  {
+    pt: 'dei uma festa em casa que acabou com a polícia na porta',
+    en: 'Threw a house party that ended with the cops at the door',
+    es: 'Hice una fiesta en casa que terminó con la policía en la puerta',
+  },
   {
     pt: 'liguei bêbado/a pra alguém e não lembro o que falei',
     en: 'Drunk-called someone and can’t remember what I said',
@@ -62,9 +66,9 @@ export const crazy = [
   },
   { pt: 'raspei a cabeça no meio de uma festa', en: 'Shaved my head in the middle of a party', es: 'Me rapé la cabeza en plena fiesta' },
   {
-    pt: 'atendi o telefone imitando caixa postal',
-    en: 'Answered the phone pretending to be my voicemail',
-    es: 'Contesté el teléfono imitando al buzón de voz',
+    pt: 'atendi o telefone imitando a caixa postal e a pessoa deixou recado',
+    en: 'Answered the phone pretending to be my voicemail and they left a message',
+    es: 'Contesté el teléfono imitando al buzón de voz y me dejaron un mensaje',
   },
   {
     pt: 'chorei pro guarda pra não levar multa',
@@ -72,9 +76,9 @@ export const crazy = [
     es: 'Le lloré a un policía para que no me pusiera una multa',
   },
   {
-    pt: 'briguei por horas na internet com alguém que eu nem conhecia',
-    en: 'Argued with a stranger online for hours',
-    es: 'Discutí por horas en internet con alguien que ni conocía',
+    pt: 'passei horas brigando na internet com um perfil anônimo e era meu tio',
+    en: 'Spent hours arguing online with an anonymous account and it was my uncle',
+    es: 'Pasé horas discutiendo en internet con una cuenta anónima y era mi tío',
   },
   {
     pt: 'corri atrás do carro de um famoso pela rua',
@@ -82,9 +86,9 @@ export const crazy = [
     es: 'Corrí detrás del auto de un famoso por la calle',
   },
   {
-    pt: 'postei algo bêbado/a e apaguei de manhã',
-    en: 'Posted something drunk and deleted it in the morning',
-    es: 'Publiqué algo borracho/a y lo borré a la mañana siguiente',
+    pt: 'corri uma meia maratona sem treinar e cortei caminho de Uber',
+    en: 'Ran a half marathon without training and took an Uber for part of it',
+    es: 'Corrí una media maratón sin entrenar y me salté un tramo en Uber',
   },
   {
     pt: 'abri uma live sem querer e fiquei um tempão ao vivo',
@@ -101,7 +105,11 @@ export const crazy = [
     en: 'Pretended to be a foreigner to escape a salesperson',
     es: 'Fingí no hablar español para escaparme de un vendedor',
   },
-  { pt: 'fui barrado/a na porta da balada', en: 'Got turned away at the door of a club', es: 'No me dejaron entrar a la discoteca' },
+  {
+    pt: 'fui barrado/a na porta da balada e entrei pela cozinha',
+    en: 'Got turned away at the club door and snuck in through the kitchen',
+    es: 'No me dejaron entrar a la disco y me metí por la cocina',
+  },
   { pt: 'fui expulso/a de uma festa', en: 'Got kicked out of a party', es: 'Me echaron de una fiesta' },
   {
     pt: 'fingi um desmaio pra escapar de um compromisso',
@@ -110,30 +118,34 @@ export const crazy = [
   },
   { pt: 'fiz barraco em público', en: 'Made a scene in public', es: 'Armé un escándalo en público' },
   {
-    pt: 'subi numa árvore bêbado/a e não consegui descer',
-    en: 'Climbed a tree drunk and couldn’t get back down',
-    es: 'Me subí a un árbol borracho/a y no pude bajar',
+    pt: 'subi numa árvore pra resgatar um gato e quem precisou de resgate fui eu',
+    en: 'Climbed a tree to rescue a cat and I was the one who needed rescuing',
+    es: 'Me subí a un árbol a rescatar a un gato y terminaron rescatándome a mí',
   },
   {
-    pt: 'abracei alguém que eu nem conhecia achando que era um amigo',
-    en: 'Hugged a stranger I thought was a friend',
-    es: 'Abracé a un extraño creyendo que era un amigo',
+    pt: 'comprei um carro velho por impulso e ele morreu antes de chegar em casa',
+    en: 'Bought an old car on impulse and it died before I got it home',
+    es: 'Compré un auto viejo por impulso y me dejó tirado/a antes de llegar a casa',
   },
   {
     pt: 'inventei uma vida inteira pra alguém que conheci viajando',
     en: 'Made up a whole life story for someone I met while traveling',
     es: 'Me inventé una vida entera para alguien que conocí de viaje',
   },
-  { pt: 'levei um roupão de hotel pra casa', en: 'Took a hotel bathrobe home', es: 'Me llevé la bata del hotel a mi casa' },
   {
-    pt: 'abri um pacote no mercado e comi antes de pagar',
-    en: 'Opened a snack in the supermarket and ate it before paying',
-    es: 'Abrí un paquete en el súper y me lo comí antes de pagar',
+    pt: 'me pararam na recepção com o roupão do hotel na mala',
+    en: 'Got stopped at the front desk with the hotel bathrobe in my suitcase',
+    es: 'Me pararon en la recepción con la bata del hotel en la maleta',
   },
   {
-    pt: 'fiquei trancado/a no banheiro de uma festa',
-    en: 'Got locked in the bathroom at a party',
-    es: 'Me quedé encerrado/a en el baño de una fiesta',
+    pt: 'fui comendo pelo mercado e paguei no caixa uma pilha de embalagens vazias',
+    en: 'Ate my way through the supermarket and paid for a pile of empty wrappers',
+    es: 'Fui comiendo por todo el súper y pagué un montón de empaques vacíos',
+  },
+  {
+    pt: 'fiquei trancado/a no banheiro de uma festa e fugi pela janela',
+    en: 'Got locked in the bathroom at a party and escaped through the window',
+    es: 'Me quedé encerrado/a en el baño de una fiesta y me escapé por la ventana',
   },
   {
     pt: 'subi no palco de um show sem ser convidado/a',
@@ -166,21 +178,21 @@ export const crazy = [
     es: 'Me hipnotizaron en un show e hice el ridículo en el escenario',
   },
   {
-    pt: 'cantei parabéns pra pessoa errada',
-    en: 'Sang happy birthday to the wrong person',
-    es: 'Le canté feliz cumpleaños a la persona equivocada',
+    pt: 'caí na estrada com uma galera que eu tinha conhecido no mesmo dia',
+    en: 'Hit the road with a group of people I’d met that same day',
+    es: 'Me fui de viaje con gente que había conocido ese mismo día',
   },
   { pt: 'caí numa pirâmide financeira', en: 'Fell for a pyramid scheme', es: 'Caí en una estafa piramidal' },
   {
-    pt: 'fiquei com o braço preso numa máquina de salgadinho',
-    en: 'Got my arm stuck in a vending machine',
-    es: 'Me quedé con el brazo atascado en una máquina expendedora',
+    pt: 'fiquei com o braço preso numa máquina de salgadinho e juntou gente pra ver',
+    en: 'Got my arm stuck in a vending machine and drew a crowd',
+    es: 'Se me atascó el brazo en una máquina expendedora y se juntó gente a mirar',
   },
   { pt: 'pedi lanche no drive-thru a pé', en: 'Went through a drive-thru on foot', es: 'Pedí en el drive-thru a pie' },
   {
     pt: 'torci pro meu time no meio da torcida adversária',
     en: 'Cheered for my team while surrounded by rival fans',
-    es: 'Grité por mi equipo en plena tribuna rival',
+    es: 'Grité un gol de mi equipo en medio de la tribuna rival',
   },
   {
     pt: 'desci uma ladeira dentro de um carrinho de supermercado',
@@ -214,25 +226,29 @@ export const crazy = [
     es: 'Le lloré borracho/a a alguien que ni conocía en el baño de la disco',
   },
   {
-    pt: 'fingi que era meu aniversário pra ganhar sobremesa',
-    en: 'Pretended it was my birthday to get a free dessert',
-    es: 'Fingí que era mi cumpleaños para que me regalaran el postre',
+    pt: 'fingi que era meu aniversário pela sobremesa e o restaurante todo cantou',
+    en: 'Pretended it was my birthday to get dessert and the whole restaurant sang',
+    es: 'Fingí que era mi cumpleaños por el postre y me cantó todo el restaurante',
   },
   {
     pt: 'matei um parente de mentira pra faltar no trabalho',
     en: 'Faked a relative’s death to skip work',
     es: 'Maté de mentira a un familiar para faltar al trabajo',
   },
-  { pt: 'caí na piscina de roupa e tudo', en: 'Fell into a pool fully dressed', es: 'Me caí a la piscina con ropa y todo' },
+  {
+    pt: 'pulei na piscina de roupa e tudo numa festa da firma',
+    en: 'Jumped into the pool fully clothed at a work party',
+    es: 'Me tiré a la piscina con ropa y todo en una fiesta de la oficina',
+  },
   {
     pt: 'comi a pimenta mais forte do mundo num desafio',
     en: 'Ate the world’s hottest pepper on a dare',
     es: 'Me comí el chile más picante del mundo por un reto',
   },
   {
-    pt: 'pedi uma bebida pra um/a convidado/a achando que trabalhava na festa',
-    en: 'Asked a guest for a drink, thinking they were staff',
-    es: 'Le pedí un trago a alguien de la fiesta creyendo que trabajaba ahí',
+    pt: 'pedi uma bebida pro noivo achando que ele era garçom',
+    en: 'Asked the groom for a drink, thinking he was a waiter',
+    es: 'Le pedí un trago al novio creyendo que era el mesero',
   },
   {
     pt: 'comprei uma passagem de avião por impulso e embarquei no mesmo dia',
@@ -279,7 +295,11 @@ export const crazy = [
     en: 'Got into a stranger’s car thinking it was my Uber',
     es: 'Me subí al auto de un desconocido creyendo que era mi Uber',
   },
-  { pt: 'fiz escândalo por causa de uma barata', en: 'Threw a screaming fit over a cockroach', es: 'Grité como loco/a por una cucaracha' },
+  {
+    pt: 'subi na mesa do trabalho gritando por causa de uma barata',
+    en: 'Climbed onto my desk at work screaming over a cockroach',
+    es: 'Me subí a mi escritorio en la oficina gritando por una cucaracha',
+  },
   {
     pt: 'paguei uma aposta fantasiado/a no meio da rua',
     en: 'Paid off a bet in a costume in the middle of the street',
@@ -311,9 +331,9 @@ export const crazy = [
     es: 'Me agregaron por error a un grupo de WhatsApp y me quedé meses chateando',
   },
   {
-    pt: 'gritei “mãe!” na montanha-russa depois de adulto/a',
-    en: 'Screamed “Mom!” on a roller coaster as an adult',
-    es: 'Grité “¡mamá!” en la montaña rusa siendo adulto/a',
+    pt: 'gritei “mãe!” tão alto na montanha-russa que pararam o brinquedo',
+    en: 'Screamed “Mom!” so loud on a roller coaster that they stopped the ride',
+    es: 'Grité “¡mamá!” tan fuerte en la montaña rusa que la tuvieron que parar',
   },
   {
     pt: 'puxei uma cantoria no ônibus e todo mundo cantou junto',
@@ -323,7 +343,7 @@ export const crazy = [
   {
     pt: 'pedi autógrafo pra um sósia achando que era o famoso de verdade',
     en: 'Asked a lookalike for an autograph, thinking they were the real celebrity',
-    es: 'Le pedí un autógrafo a un sósia creyendo que era el famoso real',
+    es: 'Le pedí un autógrafo a un sosia creyendo que era el famoso de verdad',
   },
   { pt: 'roubei uma placa de rua de lembrança', en: 'Stole a street sign as a souvenir', es: 'Me robé un letrero de calle de recuerdo' },
   {

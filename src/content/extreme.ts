@@ -14,13 +14,17 @@ export const extreme = [
     en: 'Almost sent a nude to the family group chat',
     es: 'Casi mandé un nude al grupo de la familia',
   },
-  { pt: 'pedi nudes pra alguém', en: 'Asked someone for nudes', es: 'Le pedí nudes a alguien' },
+  {
+    pt: 'fui expulso/a de um Uber pelo que tava rolando no banco de trás',
+    en: 'Got kicked out of an Uber for what was going on in the back seat',
+    es: 'Me bajaron de un Uber por lo que estaba pasando en el asiento de atrás',
+  },
   { pt: 'guardei os nudes de um/a ex', en: 'Kept an ex’s nudes', es: 'Guardé los nudes de mi ex' },
   { pt: 'tirei nude no banheiro do trabalho', en: 'Took a nude in the bathroom at work', es: 'Me tomé un nude en el baño del trabajo' },
   {
-    pt: 'emprestei o celular e chegou uma mensagem picante',
-    en: 'Lent someone my phone and a spicy message popped up',
-    es: 'Presté mi celular y justo llegó un mensaje picante',
+    pt: 'emprestei o celular pro meu amor e chegou mensagem do meu caso',
+    en: 'Lent my partner my phone and a text from my secret fling popped up',
+    es: 'Le presté el celular a mi pareja y justo llegó un mensaje de mi amante',
   },
   {
     pt: 'mandei nude e a pessoa só respondeu “ok”',
@@ -38,9 +42,9 @@ export const extreme = [
     es: 'Me tomé un nude y después vi lo que salía en el espejo',
   },
   {
-    pt: 'criei uma pasta secreta no celular só pra nudes',
-    en: 'Made a secret folder on my phone just for nudes',
-    es: 'Creé una carpeta secreta en el celular solo para nudes',
+    pt: 'levei alguém como namorado/a de mentira num casamento e acabou rolando',
+    en: 'Took someone to a wedding as my fake partner and we ended up in bed',
+    es: 'Llevé a una boda a alguien que fingía ser mi pareja y terminamos en la cama',
   },
   {
     pt: 'apaguei um nude pra todos antes da pessoa ver',
@@ -75,16 +79,20 @@ export const extreme = [
     es: 'Pasé la noche en la playa con alguien y acabé con arena donde mejor ni digo',
   },
   {
-    pt: 'transei na casa dos meus pais, *na cama deles*',
-    en: 'Had sex at my parents’ place, *in their bed*',
-    es: 'Tuve sexo en casa de mis padres, *en su cama*',
+    pt: 'fiquei cuidando da casa dos meus pais e transei *na cama deles*',
+    en: 'Housesat for my parents and had sex *in their bed*',
+    es: 'Les cuidé la casa a mis papás y tuve sexo *en su cama*',
   },
   {
     pt: 'dei uma rapidinha no banheiro de um avião',
     en: 'Had a quickie in an airplane bathroom',
     es: 'Tuve un rapidito en el baño de un avión',
   },
-  { pt: 'transei no banheiro de uma balada', en: 'Had sex in a club bathroom', es: 'Tuve sexo en el baño de una disco' },
+  {
+    pt: 'saí do banheiro da balada com alguém e a fila inteira aplaudiu',
+    en: 'Walked out of a club bathroom with someone and the whole line applauded',
+    es: 'Salí del baño de la disco con alguien y toda la fila aplaudió',
+  },
   {
     pt: 'transei no trabalho, *na sala do/a chefe*',
     en: 'Had sex at work, *in my boss’s office*',
@@ -219,16 +227,20 @@ export const extreme = [
     es: 'Le pedí la casa prestada a un amigo/a para tener sexo y volvió antes de tiempo',
   },
   {
-    pt: 'fui pra cama com alguém que conheci num hostel',
-    en: 'Hooked up with someone I met at a hostel',
-    es: 'Me enredé con alguien que conocí en un hostel',
+    pt: 'sumi com alguém no meio de uma festa e voltei com a roupa do avesso',
+    en: 'Slipped away with someone at a party and came back with my clothes inside out',
+    es: 'Desaparecí con alguien en una fiesta y volví con la ropa al revés',
   },
   {
     pt: 'dormi com duas pessoas diferentes no mesmo dia',
     en: 'Slept with two different people on the same day',
     es: 'Estuve con dos personas distintas el mismo día',
   },
-  { pt: 'fui pra cama com alguém da academia', en: 'Slept with someone from my gym', es: 'Me revolqué con alguien del gimnasio' },
+  {
+    pt: 'fui pra cama com alguém da academia e depois troquei de academia',
+    en: 'Slept with someone from my gym and then switched gyms',
+    es: 'Me revolqué con alguien del gimnasio y luego me cambié de gimnasio',
+  },
   {
     pt: 'fiquei excitado/a num lugar nada a ver',
     en: 'Got turned on somewhere totally inappropriate',
@@ -246,9 +258,9 @@ export const extreme = [
     es: 'Me suscribí al contenido para adultos de alguien',
   },
   {
-    pt: 'pensei em abrir um perfil de conteúdo adulto',
-    en: 'Thought about starting an adult content account',
-    es: 'Pensé en abrirme una cuenta de contenido para adultos',
+    pt: 'abri um perfil de conteúdo adulto e apaguei no mesmo dia',
+    en: 'Started an adult content account and deleted it the same day',
+    es: 'Me abrí una cuenta de contenido para adultos y la borré el mismo día',
   },
   {
     pt: 'terminei a noite na cama de alguém que eu tinha bloqueado em tudo',
@@ -266,27 +278,31 @@ export const extreme = [
     es: 'Tuve sexo de despedida antes de un viaje largo',
   },
   {
-    pt: 'tive um sonho erótico com alguém desta roda',
+    pt: 'tive um sonho erótico com alguém daqui da roda',
     en: 'Had a sexy dream about someone in this room',
     es: 'Tuve un sueño erótico con alguien de este grupo',
   },
-  { pt: 'transei com alguém desta roda', en: 'Slept with someone in this room', es: 'Me acosté con alguien de este grupo' },
+  { pt: 'transei com alguém daqui da roda', en: 'Slept with someone in this room', es: 'Me acosté con alguien de este grupo' },
   {
-    pt: 'transei com o/a ex de alguém desta roda',
+    pt: 'transei com o/a ex de alguém daqui da roda',
     en: 'Slept with the ex of someone in this room',
     es: 'Estuve con el/la ex de alguien de este grupo',
   },
   {
-    pt: 'fiz sexo de reconciliação depois de uma briga',
-    en: 'Had make-up sex after a fight',
-    es: 'Tuve sexo de reconciliación después de una pelea',
+    pt: 'fiz as pazes na cama antes mesmo de terminar a DR',
+    en: 'Had make-up sex before we’d even finished the fight',
+    es: 'Hicimos las paces en la cama antes de terminar la pelea',
   },
   {
     pt: 'usei a desculpa da dor de cabeça pra fugir do sexo',
     en: 'Used the “I have a headache” excuse to get out of sex',
     es: 'Usé la excusa del dolor de cabeza para zafarme del sexo',
   },
-  { pt: 'fui numa praia de nudismo', en: 'Went to a nude beach', es: 'Fui a una playa nudista' },
+  {
+    pt: 'fui numa praia de nudismo com meus sogros',
+    en: 'Went to a nude beach with my in-laws',
+    es: 'Fui a una playa nudista con mis suegros',
+  },
   { pt: 'tomei banho junto com alguém', en: 'Showered with someone', es: 'Me bañé con alguien' },
   {
     pt: 'usei chantilly de um jeito nada culinário',
@@ -299,9 +315,9 @@ export const extreme = [
     es: 'Pasé un fin de semana entero en la cama con alguien',
   },
   {
-    pt: 'cheguei atrasado/a no trabalho por causa de uma noite boa',
-    en: 'Showed up late to work because of a great night',
-    es: 'Llegué tarde al trabajo por culpa de una muy buena noche',
+    pt: 'cheguei atrasado/a no trabalho porque rolou um segundo round de manhã',
+    en: 'Showed up late to work because we went for round two that morning',
+    es: 'Llegué tarde al trabajo porque esa mañana hubo un segundo round',
   },
   {
     pt: 'menti sobre o número de pessoas com quem já transei',
@@ -309,14 +325,14 @@ export const extreme = [
     es: 'Mentí sobre el número de personas con las que me había acostado',
   },
   {
-    pt: 'perdi a conta de com quantas pessoas já transei',
+    pt: 'perdi a conta de quantas pessoas já levei pra cama',
     en: 'Lost count of how many people I’ve slept with',
-    es: 'Perdí la cuenta de con cuántas personas me acosté',
+    es: 'Perdí la cuenta de las personas con las que me acosté',
   },
   {
-    pt: 'fingi não conhecer alguém no dia seguinte a uma noite juntos',
-    en: 'Pretended not to know someone the morning after',
-    es: 'Fingí no conocer a alguien al día siguiente de pasar la noche juntos',
+    pt: 'fingi que não conhecia alguém com quem tinha passado a noite',
+    en: 'Pretended not to know someone I’d spent the night with',
+    es: 'Fingí no conocer a alguien con quien había pasado la noche',
   },
   {
     pt: 'dormi com alguém do prédio e depois tive que encarar no elevador',
@@ -339,7 +355,11 @@ export const extreme = [
   },
   { pt: 'atendi o telefone no meio do sexo', en: 'Answered the phone in the middle of sex', es: 'Contesté el teléfono en medio del sexo' },
   { pt: 'tive um relacionamento aberto', en: 'Was in an open relationship', es: 'Tuve una relación abierta' },
-  { pt: 'fiz um body shot', en: 'Did a body shot', es: 'Tomé un shot del cuerpo de alguien' },
+  {
+    pt: 'deixei alguém tomar um body shot em mim no happy hour do trabalho',
+    en: 'Let someone do a body shot off me at a work happy hour',
+    es: 'Dejé que alguien se tomara un shot de mi cuerpo en un happy hour del trabajo',
+  },
   { pt: 'transei numa sala de cinema vazia', en: 'Had sex in an empty movie theater', es: 'Lo hice en una sala de cine vacía' },
   {
     pt: 'troquei de par com outro casal por uma noite',
@@ -363,9 +383,9 @@ export const extreme = [
     es: 'Fui el chisme de mis amigos por acostarme con alguien del grupo',
   },
   {
-    pt: 'escondi alguém no armário quando chegou gente em casa',
-    en: 'Hid someone in the closet when people came home',
-    es: 'Escondí a alguien en el armario cuando llegó gente a la casa',
+    pt: 'escondi alguém no armário porque outro date chegou de surpresa',
+    en: 'Hid someone in the closet when another hookup showed up unannounced',
+    es: 'Escondí a alguien en el armario porque llegó de sorpresa otro ligue',
   },
   {
     pt: 'experimentei na cama algo que jurava que nunca ia fazer',
@@ -430,7 +450,7 @@ export const extreme = [
     es: 'Me acosté con alguien que se casaba a la semana siguiente',
   },
   {
-    pt: 'fui pra cama com outra pessoa no dia seguinte a um término',
+    pt: 'fui pra cama com outra pessoa um dia depois de terminar',
     en: 'Slept with someone else the day after a breakup',
     es: 'Un día después de una ruptura ya estaba en la cama con otra persona',
   },
@@ -451,9 +471,9 @@ export const extreme = [
     es: 'Hice una lista de fantasías con alguien y las cumplimos todas',
   },
   {
-    pt: 'depois de adulto/a, transei com alguém pelo menos vinte anos mais velho',
-    en: 'As an adult, slept with someone at least twenty years older',
-    es: 'Ya de adulto/a, me acosté con alguien por lo menos veinte años mayor',
+    pt: 'fui pra cama com alguém da idade dos meus pais que conheci num app',
+    en: 'Slept with someone my parents’ age I met on an app',
+    es: 'Me acosté con alguien de la edad de mis papás que conocí en una app',
   },
   {
     pt: 'esqueci a localização compartilhada ligada na casa de um contatinho',
@@ -467,9 +487,9 @@ export const extreme = [
     es: 'Manché un sofá entero con aceite de masajes',
   },
   {
-    pt: 'tive um sonho picante com o/a ex dormindo do lado de quem eu namorava',
-    en: 'Had a steamy dream about my ex while sleeping next to my partner',
-    es: 'Tuve un sueño picante con mi ex durmiendo al lado de mi pareja',
+    pt: 'tive um sonho picante com o/a ex e acordei do lado de quem eu namorava',
+    en: 'Had a steamy dream about my ex and woke up next to my partner',
+    es: 'Tuve un sueño picante con mi ex y me desperté al lado de mi pareja',
   },
   {
     pt: 'comparei em pensamento quem tava comigo na cama com o/a ex',
@@ -555,11 +575,15 @@ export const extreme = [
     es: 'Me fui a casa con el/la bartender cuando cerró el bar',
   },
   {
-    pt: 'fui pra casa com alguém da banda depois do show',
-    en: 'Went home with someone from the band after a gig',
-    es: 'Me fui a casa con alguien de la banda después del show',
+    pt: 'fui pro camarim com alguém da banda e só saí de manhã',
+    en: 'Went backstage with someone from the band and didn’t leave until morning',
+    es: 'Me metí al camerino con alguien de la banda y no salí hasta la mañana',
   },
-  { pt: 'dancei numa barra de pole dance numa festa', en: 'Danced on a stripper pole at a party', es: 'Bailé pole dance en una fiesta' },
+  {
+    pt: 'fiz pole dance numa festa e terminei só de calcinha ou cueca',
+    en: 'Danced on a stripper pole at a party and ended up in my underwear',
+    es: 'Bailé pole dance en una fiesta y terminé en ropa interior',
+  },
   { pt: 'experimentei calcinha ou cueca comestível', en: 'Tried edible underwear', es: 'Probé ropa interior comestible' },
   {
     pt: 'pesquisei posições antes de um encontro',
@@ -620,9 +644,9 @@ export const extreme = [
   },
   { pt: 'cozinhei usando só um avental', en: 'Cooked wearing nothing but an apron', es: 'Cociné sin nada más que un delantal' },
   {
-    pt: 'viajei pra outra cidade só pra encontrar alguém do app',
-    en: 'Traveled to another city just to meet someone from an app',
-    es: 'Viajé a otra ciudad solo para ver a alguien de una app',
+    pt: 'viajei pra outra cidade só pra passar uma noite com alguém do app',
+    en: 'Traveled to another city just to spend one night with someone from an app',
+    es: 'Viajé a otra ciudad solo para pasar una noche con alguien de una app',
   },
   {
     pt: 'dei match com o/a chefe num app de pegação',
@@ -632,7 +656,11 @@ export const extreme = [
   {
     pt: 'tive uma transa que durou menos que um intervalo comercial',
     en: 'Had sex that lasted less than a commercial break',
-    es: 'Tuve un encuentro sexual que duró menos que un corte comercial',
+    es: 'Tuve un revolcón que duró menos que un corte comercial',
   },
-  { pt: 'escrevi um conto erótico', en: 'Wrote an erotic story', es: 'Escribí un relato erótico' },
+  {
+    pt: 'escrevi um conto erótico e a pessoa que me inspirou leu',
+    en: 'Wrote an erotic story and the person who inspired it read it',
+    es: 'Escribí un relato erótico y lo leyó la persona que me inspiró',
+  },
 ];

@@ -50,7 +50,7 @@ export const hot = [
   {
     pt: 'beijei alguém no Carnaval com cinco minutos de papo',
     en: 'Kissed someone at Carnival five minutes after meeting them',
-    es: 'Besé a alguien en Carnaval tras cinco minutos de charla',
+    es: 'Besé a alguien en Carnaval con solo cinco minutos de charla',
   },
   {
     pt: 'paquerei alguém na festa de casamento do/a ex',
@@ -63,9 +63,9 @@ export const hot = [
     es: 'Le hice piecitos a alguien por debajo de la mesa',
   },
   {
-    pt: 'girei a garrafa e beijei quem ela apontou',
-    en: 'Spun the bottle and kissed whoever it pointed at',
-    es: 'Giré la botella y besé a quien me tocó',
+    pt: 'girei a garrafa numa festa da firma e beijei quem ela apontou',
+    en: 'Played spin the bottle at an office party and kissed whoever it landed on',
+    es: 'Jugué a la botella en una fiesta de la oficina y besé a quien me tocó',
   },
   { pt: 'beijei o/a ex de um amigo ou amiga', en: 'Kissed a friend’s ex', es: 'Me besé con el/la ex de un amigo o amiga' },
   { pt: 'fiquei com o crush de um amigo ou amiga', en: 'Made out with a friend’s crush', es: 'Me besé con el crush de un amigo o amiga' },
@@ -103,13 +103,13 @@ export const hot = [
   },
   { pt: 'tive um crush no/a chefe', en: 'Had a crush on my boss', es: 'Tuve un crush con mi jefe/a' },
   {
-    pt: 'fiquei a fim do irmão ou da irmã de alguém da minha turma',
+    pt: 'fiquei a fim do irmão ou da irmã de alguém da minha galera',
     en: 'Had a thing for a friend’s brother or sister',
     es: 'Me gustó el hermano o la hermana de alguien de mi grupo',
   },
   {
     pt: 'fui ao cinema num date e não vi nada do filme',
-    en: 'Went to the movies on a date and didn’t see any of the film',
+    en: 'Went to a movie on a date and didn’t see any of it',
     es: 'Fui al cine en una cita y no vi nada de la película',
   },
   { pt: 'dei uns amassos no elevador', en: 'Made out in an elevator', es: 'Me besuqueé con alguien en el ascensor' },
@@ -119,9 +119,9 @@ export const hot = [
     es: 'Besé a alguien frente a sus padres',
   },
   {
-    pt: 'já adulto/a, meus pais me flagraram me agarrando com alguém',
-    en: 'Got caught making out by my parents as a full-grown adult',
-    es: 'Ya de adulto/a, mis padres me descubrieron besuqueándome con alguien',
+    pt: 'meus pais fizeram uma visita surpresa e me pegaram agarrado/a com alguém',
+    en: 'My parents dropped by unannounced and caught me making out with someone',
+    es: 'Mis padres me visitaron de sorpresa y me encontraron besuqueándome con alguien',
   },
   { pt: 'dormi de conchinha com um amigo ou amiga', en: 'Fell asleep spooning a friend', es: 'Dormí de cucharita con un amigo o amiga' },
   {
@@ -129,7 +129,11 @@ export const hot = [
     en: 'Waited for someone to be single so I could make my move',
     es: 'Esperé a que alguien quedara soltero para lanzarme',
   },
-  { pt: 'fui num encontro às cegas', en: 'Went on a blind date', es: 'Fui a una cita a ciegas' },
+  {
+    pt: 'fui num encontro às cegas e era alguém que eu já tinha beijado',
+    en: 'Went on a blind date and it was someone I’d already kissed',
+    es: 'Fui a una cita a ciegas y era alguien a quien ya había besado',
+  },
   {
     pt: 'saí com duas pessoas ao mesmo tempo sem uma saber da outra',
     en: 'Dated two people at once without either of them knowing',
@@ -160,7 +164,11 @@ export const hot = [
     en: 'Got my friends to help me reply to a flirty text',
     es: 'Les pedí ayuda a mis amigos para contestar un mensaje coqueto',
   },
-  { pt: 'fiz serenata pra alguém', en: 'Serenaded someone', es: 'Le di una serenata a alguien' },
+  {
+    pt: 'fiz serenata pra alguém e a pessoa me chamou pra subir',
+    en: 'Serenaded someone and they invited me up',
+    es: 'Le di una serenata a alguien y me invitó a subir',
+  },
   {
     pt: 'fiquei com alguém bem na frente do/a ex',
     en: 'Made out with someone right in front of my ex',
@@ -218,20 +226,24 @@ export const hot = [
     es: 'Besé a alguien que no hablaba mi idioma',
   },
   {
-    pt: 'fiquei com alguém num festival de música',
-    en: 'Made out with someone at a music festival',
-    es: 'Me besé con alguien en un festival de música',
+    pt: 'dividi a barraca num festival com alguém que eu tinha acabado de conhecer',
+    en: 'Shared a tent at a festival with someone I’d just met',
+    es: 'Compartí carpa en un festival con alguien que acababa de conocer',
   },
   {
     pt: 'andei na garupa da moto do date e me segurei mais forte que o necessário',
     en: 'Rode on the back of my date’s motorcycle and held on tighter than I had to',
     es: 'Me subí a la moto de mi cita y me agarré más fuerte de lo necesario',
   },
-  { pt: 'dei uns amassos no carro', en: 'Made out in a car', es: 'Me besé apasionadamente con alguien en el auto' },
   {
-    pt: 'dei uns amassos no sofá da casa dos pais de alguém',
-    en: 'Made out on someone’s parents’ couch',
-    es: 'Me besuqueé con alguien en el sofá de sus padres',
+    pt: 'buzinei sem querer enquanto me agarrava com alguém no carro',
+    en: 'Honked the horn by accident while making out in a car',
+    es: 'Toqué la bocina sin querer mientras me besuqueaba con alguien en el auto',
+  },
+  {
+    pt: 'mandei a mesma mensagem de flerte pra três pessoas ao mesmo tempo',
+    en: 'Sent the same flirty text to three people at once',
+    es: 'Le mandé el mismo mensaje coqueto a tres personas a la vez',
   },
   {
     pt: 'me declarei pro crush e levei um fora',
@@ -297,11 +309,15 @@ export const hot = [
     es: 'Cociné una cena romántica y nunca llegamos al postre',
   },
   {
-    pt: 'combinei uma ligação de emergência falsa pra fugir de um date',
-    en: 'Set up a fake emergency call to escape a date',
-    es: 'Planeé una llamada de emergencia falsa para escaparme de una cita',
+    pt: 'fui só dar um beijo de boa-noite e acabei ficando pro café da manhã',
+    en: 'Went in for just a goodnight kiss and ended up staying for breakfast',
+    es: 'Iba a dar solo un beso de buenas noches y terminé quedándome a desayunar',
   },
-  { pt: 'fingi entender de vinho num encontro', en: 'Pretended to know about wine on a date', es: 'Fingí saber de vinos en una cita' },
+  {
+    pt: 'fiquei encarando a boca de alguém no meio da conversa e a pessoa percebeu',
+    en: 'Stared at someone’s lips mid-conversation and they noticed',
+    es: 'Me quedé mirándole la boca a alguien en medio de la charla y se dio cuenta',
+  },
   { pt: 'falei “eu te amo” cedo demais', en: 'Said “I love you” way too soon', es: 'Dije “te amo” demasiado pronto' },
   {
     pt: 'tive ciúmes de alguém que eu nem namorava',
@@ -430,9 +446,9 @@ export const hot = [
     es: 'Fui a casa de alguien “solo a ver una película”',
   },
   {
-    pt: 'chamei alguém pra subir e “tomar um café”',
-    en: 'Invited someone up “for coffee”',
-    es: 'Invité a alguien a subir “a tomar un café”',
+    pt: 'mandei um áudio de flerte e a pessoa botou no viva-voz pros amigos ouvirem',
+    en: 'Sent a flirty voice message and they played it on speaker for their friends',
+    es: 'Mandé un audio coqueto y la persona lo puso en altavoz para sus amigos',
   },
   {
     pt: 'fui o estepe de alguém que tinha acabado de terminar',
@@ -452,7 +468,7 @@ export const hot = [
   {
     pt: 'deixei algo de propósito na casa de alguém pra ter desculpa pra voltar',
     en: 'Left something at someone’s place on purpose as an excuse to go back',
-    es: 'Dejé algo a propósito en casa de alguien para tener excusa para volver',
+    es: 'Dejé algo a propósito en casa de alguien como excusa para volver',
   },
   {
     pt: 'ouvi um “vai pro motel!” de tanto me agarrar com alguém',
@@ -495,7 +511,11 @@ export const hot = [
     es: 'Fui a una cita doble y me fijé en la pareja de mi amigo/a',
   },
   { pt: 'apostei um beijo numa partida de sinuca', en: 'Bet a kiss on a game of pool', es: 'Aposté un beso en una partida de billar' },
-  { pt: 'pesquisei na internet como beijar melhor', en: 'Googled how to be a better kisser', es: 'Busqué en Google cómo besar mejor' },
+  {
+    pt: 'fiz uma dança sensual pra alguém e derrubei o abajur',
+    en: 'Did a sexy dance for someone and knocked over a lamp',
+    es: 'Le hice un baile sexy a alguien y tiré una lámpara',
+  },
   {
     pt: 'liguei pro crush e desliguei quando atendeu',
     en: 'Called my crush and hung up when they answered',
@@ -505,9 +525,9 @@ export const hot = [
   { pt: 'chamei alguém pra sair usando um meme', en: 'Asked someone out with a meme', es: 'Invité a alguien a salir con un meme' },
   { pt: 'flertei com alguém pelo LinkedIn', en: 'Flirted with someone on LinkedIn', es: 'Coqueteé con alguien por LinkedIn' },
   {
-    pt: 'fui num date e a pessoa não parecia nada com as fotos',
-    en: 'Went on a date with someone who looked nothing like their photos',
-    es: 'Fui a una cita y la persona no se parecía en nada a sus fotos',
+    pt: 'paquerei alguém no corredor do mercado e a gente saiu naquela mesma noite',
+    en: 'Flirted with someone in a grocery store aisle and we went out that same night',
+    es: 'Coqueteé con alguien en un pasillo del súper y esa misma noche salimos',
   },
   {
     pt: 'troquei de lugar no ônibus pra sentar do lado de alguém bonito',
@@ -550,11 +570,11 @@ export const hot = [
     es: 'Dejé una cita a la mitad para ir a ver a otra persona',
   },
   {
-    pt: 'saí com alguém que falou do/a ex a noite toda',
-    en: 'Went on a date with someone who talked about their ex all night',
-    es: 'Salí con alguien que habló de su ex toda la noche',
+    pt: 'falei do/a ex o date inteiro e mesmo assim rolou beijo',
+    en: 'Talked about my ex the whole date and we still ended up kissing',
+    es: 'Hablé de mi ex toda la cita y aun así terminamos besándonos',
   },
-  { pt: 'tive um crush em alguém desta roda', en: 'Had a crush on someone in this room', es: 'Tuve un crush con alguien que está aquí' },
+  { pt: 'tive um crush em alguém daqui da roda', en: 'Had a crush on someone in this room', es: 'Tuve un crush con alguien que está aquí' },
   { pt: 'beijei duas pessoas ao mesmo tempo', en: 'Kissed two people at the same time', es: 'Besé a dos personas al mismo tiempo' },
   { pt: 'encontrei o/a ex no meio de um date', en: 'Ran into my ex in the middle of a date', es: 'Me crucé con mi ex en plena cita' },
 ];

@@ -8,7 +8,11 @@ export const soft = [
   { pt: 'nadei pelado/a', en: 'Swam naked', es: 'Nadé desnudo/a' },
   { pt: 'colei em alguma prova', en: 'Cheated on a test', es: 'Me copié en un examen' },
   { pt: 'chorei com comercial de TV', en: 'Cried at a TV commercial', es: 'Lloré con un comercial de la tele' },
-  { pt: 'chorei no cinema', en: 'Cried in the movie theater', es: 'Lloré en el cine' },
+  {
+    pt: 'chorei no cinema vendo um desenho animado',
+    en: 'Cried at an animated movie in the theater',
+    es: 'Lloré en el cine viendo una película animada',
+  },
   {
     pt: 'fingi que tava no telefone pra evitar alguém',
     en: 'Pretended to be on the phone to avoid someone',
@@ -84,7 +88,11 @@ export const soft = [
   },
   { pt: 'procurei o celular com ele na mão', en: 'Looked for my phone while holding it', es: 'Busqué el celular teniéndolo en la mano' },
   { pt: 'fiz xixi na piscina', en: 'Peed in the pool', es: 'Hice pipí en la piscina' },
-  { pt: 'fui parado/a numa blitz', en: 'Got stopped at a police checkpoint', es: 'Me paró la policía en un control de tránsito' },
+  {
+    pt: 'fui parado/a numa blitz e tinha esquecido a habilitação em casa',
+    en: 'Got stopped at a police checkpoint and had left my license at home',
+    es: 'Me paró la policía en un control y había dejado la licencia en casa',
+  },
   { pt: 'entrei no banheiro errado', en: 'Walked into the wrong restroom', es: 'Entré al baño equivocado' },
   { pt: 'xinguei a TV vendo futebol', en: 'Swore at the TV during a soccer game', es: 'Insulté a la tele viendo un partido de fútbol' },
   {
@@ -113,7 +121,11 @@ export const soft = [
     en: 'Pretended to be asleep to get out of chores',
     es: 'Fingí que dormía para no ayudar en casa',
   },
-  { pt: 'matei aula', en: 'Skipped class', es: 'Me escapé de clase' },
+  {
+    pt: 'matei aula pra ir no shopping e dei de cara com o professor',
+    en: 'Skipped class to go to the mall and ran into my teacher',
+    es: 'Me escapé de clase para ir al centro comercial y me topé con el profesor',
+  },
   {
     pt: 'comi um pote inteiro de sorvete sozinho/a',
     en: 'Ate a whole tub of ice cream by myself',
@@ -135,7 +147,7 @@ export const soft = [
     es: 'Le hablé a mi mascota como si fuera una persona',
   },
   { pt: 'dei nome pra uma planta', en: 'Gave a houseplant a name', es: 'Le puse nombre a una planta' },
-  { pt: 'falei sozinho/a no meio da rua', en: 'Talked to myself out loud in the street', es: 'Hablé solo/a en plena calle' },
+  { pt: 'falei sozinho/a no meio da rua', en: 'Talked to myself out loud in the street', es: 'Hablé solo/a en medio de la calle' },
   {
     pt: 'mandei “tô chegando” ainda em casa',
     en: 'Texted “almost there” while still at home',
@@ -189,7 +201,11 @@ export const soft = [
   },
   { pt: 'chamei a professora de “mãe”', en: 'Called my teacher “Mom”', es: 'Le dije “mamá” a la maestra' },
   { pt: 'fiquei de recuperação', en: 'Had to retake an exam to pass a class', es: 'Tuve que repetir un examen para pasar una materia' },
-  { pt: 'fiz um trabalho em grupo sozinho/a', en: 'Did an entire group project by myself', es: 'Hice yo solo/a todo un trabajo en grupo' },
+  {
+    pt: 'respondi uma mensagem só na minha cabeça e esqueci de mandar',
+    en: 'Answered a text in my head and forgot to actually send it',
+    es: 'Respondí un mensaje en mi cabeza y me olvidé de mandarlo',
+  },
   {
     pt: 'coloquei meu nome num trabalho que não ajudei a fazer',
     en: 'Put my name on a group project I didn’t help with',
@@ -205,7 +221,11 @@ export const soft = [
   { pt: 'paguei academia e não fui', en: 'Paid for a gym membership and never went', es: 'Pagué el gimnasio y nunca fui' },
   { pt: 'comi pizza fria no café da manhã', en: 'Had cold pizza for breakfast', es: 'Desayuné pizza fría' },
   { pt: 'bebi leite direto da caixa', en: 'Drank milk straight from the carton', es: 'Tomé leche directo del envase' },
-  { pt: 'devolvi um prato num restaurante', en: 'Sent a dish back at a restaurant', es: 'Devolví un plato en un restaurante' },
+  {
+    pt: 'reclamei da comida no restaurante e depois comi tudo',
+    en: 'Complained about my food at a restaurant and then ate every bite',
+    es: 'Me quejé de la comida en un restaurante y después me la comí toda',
+  },
   {
     pt: 'escondi comida pra não ter que dividir',
     en: 'Hid food so I wouldn’t have to share',
@@ -217,9 +237,9 @@ export const soft = [
     es: 'Me comí el almuerzo que alguien dejó en el refrigerador de la oficina',
   },
   {
-    pt: 'inventei a letra de uma música cantando junto',
-    en: 'Made up the lyrics while singing along',
-    es: 'Inventé la letra de una canción mientras la cantaba',
+    pt: 'dei tchau pra alguém e a gente saiu andando pro mesmo lado',
+    en: 'Said goodbye to someone and then we walked off in the same direction',
+    es: 'Me despedí de alguien y nos fuimos caminando para el mismo lado',
   },
   {
     pt: 'cantei uma música com a letra errada por anos',
@@ -236,7 +256,11 @@ export const soft = [
     en: 'Practiced an Oscar speech in the mirror',
     es: 'Ensayé mi discurso del Óscar frente al espejo',
   },
-  { pt: 'fui a um show sozinho/a', en: 'Went to a concert alone', es: 'Fui solo/a a un concierto' },
+  {
+    pt: 'fui sozinho/a num show porque todo mundo furou',
+    en: 'Went to a concert alone because everyone else bailed',
+    es: 'Fui solo/a a un concierto porque todos se echaron para atrás',
+  },
   {
     pt: 'cantei no karaokê totalmente desafinado/a',
     en: 'Sang karaoke completely off-key',
@@ -264,7 +288,11 @@ export const soft = [
     en: 'Googled my symptoms and thought I was dying',
     es: 'Busqué mis síntomas en Google y creí que me moría',
   },
-  { pt: 'criei um perfil fake', en: 'Created a fake profile', es: 'Me hice un perfil falso' },
+  {
+    pt: 'criei um perfil fake só pra votar duas vezes numa enquete',
+    en: 'Made a fake account just to vote twice in a poll',
+    es: 'Me hice una cuenta falsa solo para votar dos veces en una encuesta',
+  },
   {
     pt: 'apaguei um post porque ninguém curtiu',
     en: 'Deleted a post because nobody liked it',
@@ -277,7 +305,7 @@ export const soft = [
   },
   {
     pt: 'fiz check-in num lugar onde eu não tava',
-    en: 'Posted a check-in from somewhere I wasn’t',
+    en: 'Checked in online somewhere I wasn’t actually at',
     es: 'Hice check-in en un lugar donde no estaba',
   },
   {
@@ -288,9 +316,13 @@ export const soft = [
   {
     pt: 'deixei o celular cair na cara deitado/a na cama',
     en: 'Dropped my phone on my face in bed',
-    es: 'Se me cayó el celular en la cara estando acostado/a',
+    es: 'Se me cayó el celular en la cara mientras estaba acostado/a',
   },
-  { pt: 'quebrei a tela do celular', en: 'Cracked my phone screen', es: 'Rompí la pantalla del celular' },
+  {
+    pt: 'quebrei a tela do celular no mesmo dia que eu comprei',
+    en: 'Cracked my phone screen the same day I bought it',
+    es: 'Rompí la pantalla del celular el mismo día que lo compré',
+  },
   { pt: 'derrubei o celular na privada', en: 'Dropped my phone in the toilet', es: 'Se me cayó el celular al inodoro' },
   { pt: 'saí de casa com a blusa do avesso', en: 'Went out with my shirt inside out', es: 'Salí de casa con la camiseta al revés' },
   { pt: 'fui na padaria de pantufa', en: 'Went to the bakery in my slippers', es: 'Fui a la panadería en pantuflas' },
@@ -324,9 +356,9 @@ export const soft = [
   },
   { pt: 'menti no currículo', en: 'Lied on my résumé', es: 'Mentí en mi currículum' },
   {
-    pt: 'fiz amizade na fila com alguém que eu nem conhecia',
-    en: 'Made friends with a stranger while waiting in line',
-    es: 'Me hice amigo/a de alguien mientras hacía fila',
+    pt: 'fiz amizade com alguém na fila e a gente se fala até hoje',
+    en: 'Made a friend while waiting in line and we still talk to this day',
+    es: 'Me hice amigo/a de alguien en una fila y hasta hoy seguimos hablando',
   },
   {
     pt: 'levei um bicho de rua pra casa sem avisar ninguém',
@@ -366,9 +398,9 @@ export const soft = [
     es: 'Pedí comida en un idioma que no hablaba y me trajeron otra cosa',
   },
   {
-    pt: 'tomei banho de chuva depois de adulto/a',
-    en: 'Played in the rain as a grown-up',
-    es: 'Me puse a jugar bajo la lluvia siendo adulto/a',
+    pt: 'tomei banho de chuva com a roupa do trabalho',
+    en: 'Played in the rain in my work clothes',
+    es: 'Me puse a jugar bajo la lluvia con la ropa del trabajo',
   },
   {
     pt: 'pulei o muro do vizinho pra pegar fruta',
@@ -380,7 +412,11 @@ export const soft = [
     en: 'Rang someone’s doorbell and ran away',
     es: 'Toqué el timbre de alguien y salí corriendo',
   },
-  { pt: 'escondi legume no guardanapo', en: 'Hid vegetables in my napkin', es: 'Escondí verduras en la servilleta' },
+  {
+    pt: 'apertei a soneca tantas vezes que perdi a hora',
+    en: 'Hit snooze so many times that I overslept',
+    es: 'Pospuse la alarma tantas veces que me quedé dormido/a',
+  },
   {
     pt: 'gastei dinheiro de verdade num jogo de celular',
     en: 'Spent real money on a phone game',

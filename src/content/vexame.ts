@@ -35,9 +35,9 @@ export const vexame = [
     es: 'Tapé el inodoro en casa de alguien y me fui sin decir nada',
   },
   {
-    pt: 'Saí do banheiro com papel higiênico grudado no sapato',
-    en: 'Walked out of the bathroom with toilet paper stuck to my shoe',
-    es: 'Salí del baño con papel higiénico pegado al zapato',
+    pt: 'Atravessei a festa da firma com papel higiênico grudado no sapato',
+    en: 'Walked through the office party with toilet paper stuck to my shoe',
+    es: 'Crucé la fiesta de la oficina con papel higiénico pegado al zapato',
   },
   {
     pt: 'Fiquei mais de três dias sem tomar banho',
@@ -74,8 +74,16 @@ export const vexame = [
     en: 'Got diarrhea on a bus trip with no bathroom',
     es: 'Me dio diarrea en un viaje en autobús sin baño',
   },
-  { pt: 'Fiz cocô nas calças depois de adulto/a', en: 'Pooped my pants as an adult', es: 'Me hice caca encima ya de adulto/a' },
-  { pt: 'Peguei piolho *depois de velho/a*', en: 'Got head lice *as a grown-up*', es: 'Me contagiaron piojos *ya de grande*' },
+  {
+    pt: 'Fiz cocô nas calças na fila do banheiro de um bar',
+    en: 'Pooped my pants waiting in line for the bathroom at a bar',
+    es: 'Me hice caca encima en la fila del baño de un bar',
+  },
+  {
+    pt: 'Descobri que tava com piolho quando a cabeleireira parou o corte no meio',
+    en: 'Found out I had lice when my hairdresser stopped halfway through the cut',
+    es: 'Me enteré de que tenía piojos cuando la peluquera dejó el corte a la mitad',
+  },
   {
     pt: 'Atendi ligação de trabalho sentado/a no vaso',
     en: 'Took a work call sitting on the toilet',
@@ -88,7 +96,7 @@ export const vexame = [
   },
   {
     pt: 'Mandei sem querer um áudio gravado no banheiro, com todos os barulhos',
-    en: 'Accidentally sent a voice note from the toilet, sound effects and all',
+    en: 'Accidentally sent a voice message from the toilet, sound effects and all',
     es: 'Mandé sin querer un audio grabado en el baño, con todos los ruidos',
   },
   {
@@ -105,9 +113,9 @@ export const vexame = [
   { pt: 'Fui demitido/a na frente de todo mundo', en: 'Got fired in front of everyone', es: 'Me despidieron delante de todos' },
   { pt: 'Fui vaiado/a em cima de um palco', en: 'Got booed on stage', es: 'Me abuchearon arriba de un escenario' },
   {
-    pt: 'Escorreguei numa casca de banana de verdade',
-    en: 'Actually slipped on a banana peel',
-    es: 'Me resbalé con una cáscara de banana de verdad',
+    pt: 'Soltei um arroto no microfone no meio de um discurso',
+    en: 'Let out a burp into the mic in the middle of a speech',
+    es: 'Se me escapó un eructo en el micrófono a mitad de un discurso',
   },
   {
     pt: 'Babei no ombro de alguém que eu nem conhecia no ônibus',
@@ -120,9 +128,9 @@ export const vexame = [
     es: 'Me filmaron durmiendo con la boca abierta',
   },
   {
-    pt: 'Deixei o celular tocar alto no meio da missa',
-    en: 'Let my phone ring out loud in the middle of Mass',
-    es: 'Me sonó el celular a todo volumen en plena misa',
+    pt: 'Deixei o celular tocar na missa e o padre parou tudo até eu desligar',
+    en: 'Let my phone ring at Mass and the priest stopped dead until I shut it off',
+    es: 'Me sonó el celular en misa y el padre paró todo hasta que lo apagué',
   },
   {
     pt: 'Postei uma foto com algo nojento aparecendo no fundo',
@@ -148,7 +156,7 @@ export const vexame = [
   { pt: 'Provei ração de cachorro', en: 'Tried dog food', es: 'Probé comida para perro' },
   {
     pt: 'Bebi o resto dos copos dos outros no fim da festa',
-    en: 'Drank the leftovers in other people’s glasses after a party',
+    en: 'Drank what was left in other people’s glasses at the end of a party',
     es: 'Me tomé lo que quedaba en los vasos de otros al final de la fiesta',
   },
   {
@@ -167,9 +175,9 @@ export const vexame = [
     es: 'Me estrellé de cara contra una puerta de vidrio en un restaurante lleno',
   },
   {
-    pt: 'Levei bronca da minha mãe na frente dos amigos depois de adulto/a',
-    en: 'Got scolded by my mom in front of my friends as an adult',
-    es: 'Me regañó mi mamá delante de mis amigos ya de adulto/a',
+    pt: 'Levei bronca da minha mãe na frente dos meus colegas de trabalho',
+    en: 'Got scolded by my mom in front of my coworkers',
+    es: 'Me regañó mi mamá delante de mis compañeros de trabajo',
   },
   {
     pt: 'Gritei num filme de terror e o cinema inteiro riu',
@@ -187,9 +195,9 @@ export const vexame = [
     es: 'Dormí en el piso del baño después de una fiesta',
   },
   {
-    pt: 'Caí na rua bêbado/a e alguém filmou',
-    en: 'Fell over drunk in the street and someone filmed it',
-    es: 'Me caí borracho/a en la calle y alguien lo filmó',
+    pt: 'Me achei arrasando na pista até ver o vídeo que postaram',
+    en: 'Thought I owned the dance floor until I saw the video someone posted',
+    es: 'Me creí la estrella de la pista hasta que vi el video que alguien subió',
   },
   { pt: 'Chorei numa entrevista de emprego', en: 'Cried in a job interview', es: 'Lloré en una entrevista de trabajo' },
   {
@@ -198,9 +206,9 @@ export const vexame = [
     es: 'Me quité los zapatos en un lugar cerrado y todos sintieron el olor a pies',
   },
   {
-    pt: 'Passei mal de tanto comer num rodízio',
-    en: 'Ate so much at an all-you-can-eat restaurant that I got sick',
-    es: 'Me sentí mal de tanto comer en un buffet libre',
+    pt: 'Comi tanto num rodízio que tive que deitar no chão do restaurante',
+    en: 'Ate so much at an all-you-can-eat place that I had to lie down on the floor',
+    es: 'Comí tanto en un buffet libre que me tuve que acostar en el piso',
   },
   { pt: 'Provei minha própria cera de ouvido', en: 'Tasted my own earwax', es: 'Probé la cera de mis propios oídos' },
   { pt: 'Cortei a unha do pé dentro do ônibus', en: 'Clipped my toenails on the bus', es: 'Me corté las uñas de los pies en el autobús' },
@@ -211,9 +219,9 @@ export const vexame = [
   },
   { pt: 'Cocei a bunda e cheirei o dedo', en: 'Scratched my butt and sniffed my finger', es: 'Me rasqué el trasero y me olí el dedo' },
   {
-    pt: 'Passei o dia com comida no dente e ninguém me avisou',
-    en: 'Had food in my teeth all day and nobody told me',
-    es: 'Pasé el día con comida entre los dientes y nadie me avisó',
+    pt: 'Saí com comida no dente em todas as fotos de um casamento',
+    en: 'Had food in my teeth in every photo from a wedding',
+    es: 'Salí con comida entre los dientes en todas las fotos de una boda',
   },
   {
     pt: 'Saí do banheiro com a roupa presa na calcinha ou cueca',
@@ -241,9 +249,9 @@ export const vexame = [
     es: 'Me hicieron un sticker de WhatsApp con una foto vergonzosa',
   },
   {
-    pt: 'Sentei em algo molhado e andei assim o dia todo',
-    en: 'Sat in something wet and walked around like that all day',
-    es: 'Me senté en algo mojado y anduve así todo el día',
+    pt: 'Sentei num banco com tinta fresca e andei por aí com a bunda listrada',
+    en: 'Sat on a freshly painted bench and walked around with a striped butt',
+    es: 'Me senté en un banco recién pintado y anduve por ahí con el trasero a rayas',
   },
   {
     pt: 'Espirrei de boca cheia em cima de alguém',
@@ -272,16 +280,20 @@ export const vexame = [
     es: 'Fui al médico con la ropa interior llena de agujeros',
   },
   {
-    pt: 'Bebi tanto que esqueci meu próprio endereço',
-    en: 'Got so drunk that I forgot my own address',
-    es: 'Tomé tanto que me olvidé de mi propia dirección',
+    pt: 'Saí do banheiro sem lavar a mão e alguém na pia viu',
+    en: 'Left the restroom without washing my hands and someone at the sink saw',
+    es: 'Salí del baño sin lavarme las manos y alguien en el lavabo me vio',
   },
   {
     pt: 'Fiquei com a cabeça presa entre as grades de um portão',
     en: 'Got my head stuck between the bars of a gate',
     es: 'Me quedé con la cabeza atascada entre las rejas de un portón',
   },
-  { pt: 'Levei cocô de passarinho na cabeça', en: 'Had a bird poop on my head', es: 'Me cayó caca de pájaro en la cabeza' },
+  {
+    pt: 'Suei tanto no metrô lotado que pinguei em quem tava do lado',
+    en: 'Sweated so much on a packed subway that I dripped on the person next to me',
+    es: 'Sudé tanto en el metro lleno que le goteé encima a la persona de al lado',
+  },
   {
     pt: 'Achei um cabelo na comida e continuei comendo',
     en: 'Found a hair in my food and kept eating',
@@ -359,9 +371,9 @@ export const vexame = [
     es: 'Le grité a alguien de atención al cliente y después vi que el error era mío',
   },
   {
-    pt: 'Fui pego/a cochilando no banheiro da empresa',
-    en: 'Got caught napping in the office bathroom',
-    es: 'Me agarraron tomando una siesta en el baño de la oficina',
+    pt: 'Cochilei no banheiro da empresa e acordei com o segurança batendo na porta',
+    en: 'Dozed off in the office bathroom and woke to security banging on the door',
+    es: 'Me dormí en el baño del trabajo y me despertó el guardia tocando la puerta',
   },
   {
     pt: 'Tive o cartão recusado na frente de todo mundo',
@@ -386,9 +398,9 @@ export const vexame = [
     es: 'Tomé de más y me oriné en la cama de quien me hospedaba',
   },
   {
-    pt: 'Cuspi comida no guardanapo num jantar chique',
-    en: 'Spat food into my napkin at a fancy dinner',
-    es: 'Escupí comida en la servilleta en una cena elegante',
+    pt: 'Cuspi no guardanapo a comida de quem me convidou e a pessoa viu',
+    en: 'Spat my host’s cooking into a napkin and they saw me do it',
+    es: 'Escupí en la servilleta la comida de quien me invitó y me vio',
   },
   {
     pt: 'Limpei o nariz na mão e logo depois apertei a mão de alguém',
@@ -406,9 +418,9 @@ export const vexame = [
     es: 'Reprobé el examen de manejo sin siquiera salir del estacionamiento',
   },
   {
-    pt: 'Fui chamado/a no alto-falante do shopping porque me perdi da turma',
-    en: 'Got paged over the mall speakers after losing my group',
-    es: 'Me llamaron por altavoz en el centro comercial porque me perdí del grupo',
+    pt: 'Fui chamado/a pelo nome no alto-falante do aeroporto por atrasar o voo',
+    en: 'Got called by name over the airport speakers for holding up the flight',
+    es: 'Dijeron mi nombre por los altavoces del aeropuerto por retrasar el vuelo',
   },
   {
     pt: 'Travei e esqueci tudo no meio de uma apresentação',
@@ -456,20 +468,24 @@ export const vexame = [
     es: 'Me quedé afuera de mi casa con nada más que una toalla',
   },
   {
-    pt: 'Fui parar no hospital com alguma coisa entalada no nariz',
-    en: 'Ended up in the hospital with something stuck up my nose',
-    es: 'Terminé en el hospital con algo atascado en la nariz',
+    pt: 'Fui parar no hospital com um cotonete preso no ouvido',
+    en: 'Ended up in the hospital with a Q-tip stuck in my ear',
+    es: 'Terminé en el hospital con un hisopo atascado en el oído',
   },
   {
-    pt: 'Comi direto da panela e devolvi a colher lá dentro',
-    en: 'Ate straight from the pot and put the spoon back in',
-    es: 'Comí directo de la olla y volví a meter la cuchara',
+    pt: 'Lambi a colher de servir num jantar e devolvi pra panela',
+    en: 'Licked the serving spoon at a dinner party and put it back in the pot',
+    es: 'Lamí la cuchara de servir en una cena y la volví a meter en la olla',
   },
-  { pt: 'Caí da esteira da academia', en: 'Fell off a treadmill at the gym', es: 'Me caí de la cinta de correr en el gimnasio' },
+  {
+    pt: 'Caí da esteira e a academia inteira parou pra olhar',
+    en: 'Fell off the treadmill and the whole gym stopped to stare',
+    es: 'Me caí de la cinta y todo el gimnasio se quedó mirando',
+  },
   { pt: 'Dormi no cinema e roncei alto', en: 'Fell asleep at the movies and snored loudly', es: 'Me dormí en el cine y ronqué fuerte' },
   {
     pt: 'Cheirei meu próprio sovaco no meio de uma reunião',
     en: 'Sniffed my own armpit in the middle of a meeting',
-    es: 'Me olí el sobaco en plena reunión',
+    es: 'Me olí el sobaco en medio de una reunión',
   },
 ];
