@@ -80,11 +80,6 @@ export class NivelClass {
     return this.frases[idioma];
   }
 
-  /** How many phrases a pass through the deck has; the same in every language. */
-  get size(): number {
-    return this.frases[idiomas[0]].length;
-  }
-
   /** Where the game screen resumes in this level's deck. */
   get page(): number {
     return this._page;
