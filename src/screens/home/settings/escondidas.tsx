@@ -1,24 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { FrasesEscondidas } from '../../../game/escondidas';
 import { errorText } from '../../../platform/error-text';
+import { EyeIcon } from '../../../widgets/eye-icon';
 import type { AppScope } from '../../../widgets/game-context';
 
 const titleId = 'settings-escondidas-title';
-
-function EyeIcon() {
-  return (
-    <svg class="settings-escondidas__icon" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
-        fill="none"
-        stroke="#e1e1e1"
-        stroke-width="2"
-        stroke-linejoin="round"
-      />
-      <circle cx="12" cy="12" r="3.2" fill="#e1e1e1" />
-    </svg>
-  );
-}
 
 /** The hidden phrases of the language in use, each with its button that shows it again; nothing while there are none. */
 export function FrasesEscondidasList({ scope }: { scope: AppScope }) {
@@ -69,7 +55,7 @@ export function FrasesEscondidasList({ scope }: { scope: AppScope }) {
                 escondidas.mostrar(idioma, frase);
               }}
             >
-              <EyeIcon />
+              <EyeIcon class="settings-escondidas__icon" />
             </button>
           </li>
         ))}

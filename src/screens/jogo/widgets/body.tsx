@@ -7,6 +7,7 @@ import { useFrameSize, useScale } from '../../../support/frame';
 import { Pager, PagerController } from '../../../support/pager';
 import { cssColor, nivelColors } from '../../../theme/colors';
 import { AnimatedButton } from '../../../widgets/animated-button';
+import { EyeIcon } from '../../../widgets/eye-icon';
 import { MyBackButton } from '../../../widgets/back-button';
 import { useGame, useTx } from '../../../widgets/game-context';
 import { useNavigator } from '../../../support/navigator';
@@ -86,23 +87,6 @@ class FraseCard extends Component<CardProps> {
       </div>
     );
   }
-}
-
-/** The eye with a stroke through it: the phrase will not be shown again. */
-function HideIcon() {
-  return (
-    <svg class="jogo-esconder__icon" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
-        fill="none"
-        stroke="currentColor"
-        stroke-width="2"
-        stroke-linejoin="round"
-      />
-      <circle cx="12" cy="12" r="3.2" fill="currentColor" />
-      <path d="M4 20 20 4" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" />
-    </svg>
-  );
 }
 
 /**
@@ -205,7 +189,7 @@ export function Body({ jogada }: { jogada: Jogada }) {
         {jogada.canHide(resting) && (
           <div class="jogo-esconder">
             <AnimatedButton onTap={esconder} label={tx('esconderFrase')} class="animated-button--hit jogo-esconder__button">
-              <HideIcon />
+              <EyeIcon crossed class="jogo-esconder__icon" />
             </AnimatedButton>
           </div>
         )}
