@@ -104,7 +104,7 @@ export async function openApp(page: Page, seed?: Seed): Promise<void> {
 export async function openNiveis(page: Page): Promise<void> {
   await page
     .locator('.home-screen')
-    .getByRole('button', { name: /^(Jogar|Play)$/ })
+    .getByRole('button', { name: /^(Jogar|Play|Jugar)$/ })
     .click();
   await expect(page.locator('.niveis-screen')).toBeVisible();
   await expect(page.locator('.niveis-screen .nivel-card').first()).toBeVisible();
@@ -195,7 +195,7 @@ export async function gameAt(page: Page, expected: number): Promise<void> {
 export async function back(page: Page, screen: string): Promise<void> {
   await page
     .locator(screen)
-    .getByRole('button', { name: /^(Voltar|Back)$/ })
+    .getByRole('button', { name: /^(Voltar|Back|Volver)$/ })
     .click();
   await expect(page.locator(screen)).toHaveCount(0);
 }
