@@ -253,7 +253,10 @@ export function NativePager({
       const page = position();
       if (page !== settled.current) moved.current = true;
       report(page);
-      detector.scrolled();
+      // A move of the pager's own is at rest where it was sent: a browser may not say that it
+      // ended when another move took over from it on its last frame.
+      if (page === heading.current) restOn(page);
+      else detector.scrolled();
     };
     // The user takes over from a move of the pager's own.
     const takeOver = () => {

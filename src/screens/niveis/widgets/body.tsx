@@ -4,7 +4,7 @@ import { useStream } from '../../../support/use-stream';
 import { useGame } from '../../../widgets/game-context';
 import { ordemNiveis } from '../../../game/niveis';
 import { loadJogo, loadSuasFrases } from '../../chunks';
-import { bottom } from './bottom';
+import { bottom, niveisTimeline } from './bottom';
 import { NivelWidget } from './nivel';
 
 /**
@@ -35,6 +35,7 @@ export function Body() {
           controller={controller}
           count={cards.length}
           bounceEnd
+          timeline={niveisTimeline}
           label={tx('jogar')}
           renderPage={(i) => <NivelWidget nivel={cards[i]} />}
         />
