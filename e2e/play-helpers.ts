@@ -209,9 +209,9 @@ export async function back(page: Page, screen: string): Promise<void> {
 }
 
 /**
- * One finger from right to left across the phrase card, as raw touch input; once the
- * scroller has come to rest on the next phrase, the fake clock runs what the game times
- * by script after a rest.
+ * One finger from right to left across the phrase card, as raw touch input, then the fake
+ * clock runs until the pages rest on the next phrase (a pager the browser scrolls gets
+ * there in real time meanwhile) and what the game times by script after a rest.
  */
 export async function touchSwipe(page: Page): Promise<void> {
   const from = await pagerPage(page, '.jogo-screen');
@@ -223,6 +223,11 @@ export async function touchSwipe(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(from + 1);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return pagerPage(page, '.jogo-screen');
+    })
+    .toBe(from + 1);
   await page.clock.runFor(1000);
 }

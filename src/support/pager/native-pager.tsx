@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { whenIdle } from '../../platform/idle';
 import { prefersReducedMotion } from '../motion';
 import type { PagerView } from './controller';
+import { arrowStep } from './keys';
 import { centreFor, keptEachSide, pageWindow } from './page-window';
 import { releaseVelocity, settleTarget, type FingerSample } from './physics';
 import type { PagerProps } from './props';
@@ -59,10 +60,6 @@ function inRoom(origin: number, centre: number, count: number | undefined): bool
 /** Whether the browser lets animations follow a scroller named elsewhere on the page, without script. */
 export function nativeTimelines(): boolean {
   return typeof CSS !== 'undefined' && CSS.supports('animation-timeline: --pager') && CSS.supports('timeline-scope: --pager');
-}
-
-function isEditable(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
 }
 
 function scrollLeftTo(el: HTMLElement, left: number, smooth: boolean): void {
@@ -368,12 +365,11 @@ export function NativePager({
   // Each press moves one page on from where the pages are heading, so fast presses add up
   // instead of aiming at the same page again.
   const onKeyDown = (e: KeyboardEvent) => {
-    if (isEditable(e.target)) return;
-    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-    e.preventDefault();
+    const step = arrowStep(e);
+    if (step === undefined) return;
     if (pressed.current) return;
     const base = heading.current ?? Math.round(position());
-    animateTo(clampPage(base + (e.key === 'ArrowRight' ? 1 : -1)));
+    animateTo(clampPage(base + step));
   };
 
   const classes = ['pager', 'pager--scroll', bounceEnd ? '' : 'pager--hard-ends', className ?? ''].filter(Boolean).join(' ');
