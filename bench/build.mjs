@@ -1,16 +1,17 @@
 // The benchmarks measure builds of their own, in a temporary folder, so that they never
 // overwrite the dist/ that `npm start` and the browser tests serve. Each pager has its build:
-// `native`, the one the game ships (the browser scrolls the pages), and `script`, the pager
-// that moves its pages by script (VITE_PAGER=script), measured beside it.
+// `script`, the one the game ships (script moves the pages), and `native`, the pager the
+// browser scrolls (VITE_PAGER=native), measured beside it.
 //
-//   BENCH_DIST=/some/dir   build into /some/dir/native and /some/dir/script instead of fresh temporary folders
+//   BENCH_DIST=/some/dir   build into /some/dir/script and /some/dir/native instead of fresh temporary folders
 //   BENCH_NO_BUILD=1       measure what BENCH_DIST already holds, without building
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { root, run } from '../scripts/setup.mjs';
 
-export const pagers = ['native', 'script'];
+/** The shipped pager first. */
+export const pagers = ['script', 'native'];
 
 /** Builds the game with `pager` (one of `pagers`); returns the folder. */
 export function benchBuild(pager = 'native') {
@@ -19,7 +20,7 @@ export function benchBuild(pager = 'native') {
     if (!existsSync(join(outDir, 'index.html'))) throw new Error(`BENCH_NO_BUILD: no build in ${outDir}`);
     return outDir;
   }
-  const env = { ...process.env, VITE_PAGER: pager === 'script' ? 'script' : '' };
+  const env = { ...process.env, VITE_PAGER: pager === 'native' ? 'native' : '' };
   run(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     env,
   });

@@ -1,4 +1,4 @@
 interface ImportMetaEnv {
-  /** `script`: the build has the pager that moves its pages by script (the benchmark's comparison). */
-  readonly VITE_PAGER?: 'script';
+  /** `native`: the build has the pager the browser scrolls (the benchmark's comparison). */
+  readonly VITE_PAGER?: 'native';
 }

@@ -74,7 +74,8 @@ function scrollLeftTo(el: HTMLElement, left: number, smooth: boolean): void {
  * beside the page's script, not in it. Script only reads where the scroller is, on each
  * scroll event, and acts when it comes to rest: it makes the page there live and, in idle
  * time once nothing holds or moves the pages, moves the window of mounted pages to centre
- * on it. Only the pages near the current one are in the DOM.
+ * on it. Only the pages near the current one are in the DOM. Builds with VITE_PAGER=native
+ * have it, for the benchmark to measure beside the pager the game ships.
  */
 export function NativePager({
   controller,

@@ -14,8 +14,8 @@ const place = (i: number) => ({ transform: `translate3d(${i * 100}%, 0, 0)` });
  * A horizontal pager that script moves, one page per viewport width: it follows
  * the finger with pointer events and settles with a spring of its own. Only the
  * pages near the current one are in the DOM, and moving touches nothing but the
- * track's transform, so a long deck costs the same as a short one. The benchmark
- * measures it beside the pager the browser scrolls (`VITE_PAGER=script` builds it).
+ * track's transform, so a long deck costs the same as a short one. The game ships it;
+ * the benchmark measures it beside the pager the browser scrolls.
  */
 export function ScriptPager({
   controller,
