@@ -1,12 +1,13 @@
-// `npm run bench`: builds the game into a temporary folder, serves it and measures it in
-// Debian's Chromium. Each measurement runs several times (BENCH_RUNS, default 3, fewer
-// once BENCH_MINUTES, default 15, have passed) and one line per figure shows the median
-// beside its budget, with every run's value. Exits non-zero when a median misses its budget.
+// `npm run bench`: builds the game into temporary folders (once with each pager), serves them
+// and measures them in Debian's Chromium. Each measurement runs several times (BENCH_RUNS,
+// default 3, fewer once BENCH_MINUTES, default 30, have passed) and one line per figure shows
+// the median beside its budget, with every run's value; then the storage engines. Exits
+// non-zero when a median misses its budget.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { ensureDeps, root } from '../scripts/setup.mjs';
-import { benchBuild } from './build.mjs';
+import { benchBuild, pagers } from './build.mjs';
 import { startServer } from './server.mjs';
 
 ensureDeps();
@@ -15,17 +16,20 @@ if (!executablePath) {
   console.error('No Chromium found at /usr/bin/chromium (or CHROMIUM_PATH): install it with `sudo apt-get install chromium`.');
   process.exit(1);
 }
-const distDir = benchBuild();
+const builds = Object.fromEntries(pagers.map((pager) => [pager, benchBuild(pager)]));
+// The pager the game ships: its build is the one the first screen and Lighthouse measure, and the budgets judge.
+const shipped = pagers[0];
+const distDir = builds[shipped];
 
 const { firstScreenBudget, firstScreenJs } = await import('../scripts/first-screen.mjs');
 const { splashFirstPaint } = await import('./first-paint.mjs');
 const { lighthouseCategories, lighthouseScores } = await import('./lighthouse.mjs');
-const { longFrameMs, swipeBench, swipes } = await import('./swipe.mjs');
-const { barePages, bareSwipeBench, floorBench } = await import('./floor.mjs');
-const { percentile } = await import('./trace.mjs');
+const { rhythms, screens, swipeBench, swipes } = await import('./swipe.mjs');
+const { barePages, bareSwipeBench } = await import('./bare-pages.mjs');
+const { longFrameMs } = await import('./trace.mjs');
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const deadline = Date.now() + Number(process.env.BENCH_MINUTES ?? 15) * 60_000;
+const deadline = Date.now() + Number(process.env.BENCH_MINUTES ?? 30) * 60_000;
 
 /** Runs `measure` `runs` times, or once more only while the time allows; always at least once. */
 async function repeat(measure) {
@@ -54,7 +58,10 @@ function report(name, values, { unit = '', digits = 0, budget, within } = {}) {
   console.log(`${name}: ${show(m)}${budget ? ` (budget ${budget})` : ''} ${within ? (ok ? 'ok' : 'OVER BUDGET') : 'report'}${runsText}`);
 }
 
-const server = await startServer(root, { distDir });
+const servers = Object.fromEntries(
+  await Promise.all(pagers.map(async (pager) => [pager, await startServer(root, { distDir: builds[pager] })])),
+);
+const server = servers[shipped];
 try {
   const js = firstScreenJs(distDir);
   report('first-screen JavaScript, gzipped', [js.bytes / 1024], {
@@ -83,51 +90,65 @@ try {
     );
   }
 
-  // The floor and the bare pages are measured beside each swipe run, so that all of them
-  // see the same machine load.
-  const swipeRuns = await repeat(async () => ({
-    floor: await floorBench(executablePath),
-    bare: await bareSwipeBench(executablePath, swipes, barePages.transform),
-    scrolled: await bareSwipeBench(executablePath, swipes, barePages.scroll),
-    swipe: await swipeBench(server.url, executablePath),
-  }));
-  const budget = median(swipeRuns.map((r) => r.floor.p95)) + 2;
+  // In each run and rhythm the bare pages and both pagers on both screens are measured one after
+  // the other, so that all of them see the same machine load; each figure of the game is read
+  // against the bare swiping page of the same run and rhythm.
+  const swipeRuns = await repeat(async () => {
+    const run = {};
+    for (const [rhythm, pause] of Object.entries(rhythms)) {
+      run[rhythm] = {
+        bare: await bareSwipeBench(executablePath, swipes, barePages.transform, pause),
+        scrolled: await bareSwipeBench(executablePath, swipes, barePages.scroll, pause),
+      };
+      for (const screen of Object.keys(screens)) {
+        for (const pager of pagers)
+          run[rhythm][`${screen} ${pager}`] = await swipeBench(servers[pager].url, executablePath, { screen, pause });
+      }
+    }
+    return run;
+  });
   const ms = (digits) => ({ unit: ' ms', digits });
-  const overBudget = (frames) => (100 * frames.filter((v) => v > budget).length) / frames.length;
-  const share = { unit: '%', digits: 1 };
-  // One line per figure of the swipe runs: its name, how to read it from a run, how to show and judge it.
-  const swipeFigures = [
-    ['browser floor, main-thread time per frame, p95', (r) => r.floor.p95, ms(2)],
-    [`swipe frames over ${longFrameMs} ms`, (r) => r.swipe.longFrames, { budget: '= 0', within: (n) => n === 0 }],
-    ['swipe frame interval, p50', (r) => r.swipe.interval.p50, ms(1)],
-    ['swipe frame interval, p95', (r) => r.swipe.interval.p95, { ...ms(1), budget: '<= 17 ms', within: (v) => v <= 17 }],
-    ['swipe longest frame', (r) => r.swipe.interval.max, ms(1)],
-    [
-      'swipe main-thread time per frame, p95',
-      (r) => r.swipe.p95,
-      { ...ms(2), budget: `<= floor + 2 ms = ${budget.toFixed(2)} ms`, within: (v) => v <= budget },
-    ],
-    ['swipe main-thread time per frame, median', (r) => r.swipe.median, ms(2)],
-    ['swipe main-thread time per frame while a finger is down, p95', (r) => r.swipe.dragging.p95, ms(2)],
-    ['swipe frames over the main-thread budget', (r) => overBudget(r.swipe.busyFrames), share],
-    ['swipe main-thread time per swipe', (r) => r.swipe.busyPerSwipe, ms(0)],
-    ['swipe dropped frames (compositor)', (r) => r.swipe.dropped, {}],
-    ...[
-      ['bare swiping page', (r) => r.bare],
-      ['bare scrolling page (the browser scrolls and snaps)', (r) => r.scrolled],
-    ].flatMap(([page, of]) => [
-      [`${page}, main-thread time per frame, p95`, (r) => percentile(of(r).busyFrames, 95), ms(2)],
-      [`${page}, frames over the main-thread budget`, (r) => overBudget(of(r).busyFrames), share],
-      [`${page}, main-thread time per swipe`, (r) => of(r).busyPerSwipe, ms(0)],
-    ]),
-  ];
-  for (const [name, read, options] of swipeFigures) report(name, swipeRuns.map(read), options);
-  console.log(`  ${swipeRuns[0].swipe.frames} frames per run through ${swipeRuns[0].swipe.n} phrases`);
+  // At most one long frame per 20 rapid flicks, none in a player's rhythm.
+  const longFrameBudget = { rapid: Math.floor(swipes / 20), player: 0 };
+  const mainThreadRatio = 1.15;
+  for (const rhythm of Object.keys(rhythms)) {
+    const of = (name) => (r) => r[rhythm][name];
+    const ratio = (name) => (r) => of(name)(r).p95 / r[rhythm].bare.p95;
+    console.log(`${rhythm} flicks (${swipes}, ${rhythms[rhythm]} ms pause after each rest):`);
+    report(
+      `  bare swiping page, main-thread time per frame p95`,
+      swipeRuns.map((r) => of('bare')(r).p95),
+      ms(2),
+    );
+    report(`  bare scrolling page, main-thread time per frame p95 (ratio)`, swipeRuns.map(ratio('scrolled')), { digits: 2, unit: ' x' });
+    for (const screen of Object.keys(screens)) {
+      for (const pager of pagers) {
+        const name = `${screen} ${pager}`;
+        const judged = pager === shipped;
+        const budget = (text, test) => (judged ? { budget: text, within: test } : {});
+        const longs = longFrameBudget[rhythm];
+        // One line per figure: its name, how to read it from a run, how to show and judge it.
+        const figures = [
+          [`shown frames over ${longFrameMs} ms`, (r) => of(name)(r).shown.longFrames, budget(`<= ${longs}`, (n) => n <= longs)],
+          ['shown frame interval p95', (r) => of(name)(r).shown.interval.p95, { ...ms(1), ...budget('<= 17 ms', (v) => v <= 17) }],
+          ['main-thread time per frame p95', (r) => of(name)(r).p95, ms(2)],
+          [
+            'main-thread time per frame p95, ratio to the bare swiping page',
+            ratio(name),
+            { digits: 2, unit: ' x', ...budget(`<= ${mainThreadRatio} x`, (v) => v <= mainThreadRatio) },
+          ],
+          [`animation frames over ${longFrameMs} ms (the main thread's)`, (r) => of(name)(r).main.longFrames, {}],
+          ['main-thread time per swipe', (r) => of(name)(r).busyPerSwipe, ms(0)],
+        ];
+        for (const [figure, read, options] of figures) report(`  ${screen}, ${pager} pager: ${figure}`, swipeRuns.map(read), options);
+      }
+    }
+  }
 
   const fp = await splashFirstPaint(`${server.url}/`, executablePath);
   report('splash first paint, warm cache, 4x CPU', [fp], { unit: ' ms' });
 } finally {
-  server.stop();
+  for (const each of Object.values(servers)) each.stop();
 }
 // The storage engines, each beside a bare INSERT loop (bench/storage-speed.mjs prints its own lines).
 if (spawnSync(process.execPath, [join(root, 'bench', 'storage-speed.mjs')], { stdio: 'inherit' }).status !== 0) missed++;

@@ -1,38 +1,41 @@
-// The swipe benchmark: opens the largest deck (extreme, 171 phrases) in Chromium with the
-// CPU slowed down 4x, swipes through 20 pages with touch input and measures
+// The swipe benchmark: opens a screen with a pager in Chromium (the game on the largest deck,
+// extreme with 171 phrases, or the level selection), slows the CPU down 4x, swipes `swipes`
+// pages with touch input in a rhythm (one swipe as soon as the last came to rest, or a pause
+// between them) and measures
 //  - the frame intervals the page saw (animation-frame timestamps): long frames are the
 //    hitches a player feels, and
-//  - from a performance trace, per frame, how long the page's main thread was busy, and
-//    how many frames the compositor dropped.
+//  - from a performance trace, per frame, how long the page's main thread was busy.
 //
-//   node bench/swipe.mjs      builds into a temporary folder, serves it, prints the figures
+//   node bench/swipe.mjs      builds both pagers into temporary folders, serves them, prints the figures
 //
-// To look closer: SWIPE_PAGES=8 (fewer swipes), SWIPE_TRACE=file.json (the raw trace),
-// SWIPE_PROFILE=file.cpuprofile (a JavaScript profile of the swipes, for DevTools);
+// To look closer: SWIPE_PAGES=8 (fewer swipes), SWIPE_SCREEN=niveis, SWIPE_RHYTHM=player,
+// SWIPE_PAGER=script (one of each instead of all), SWIPE_TRACE=file.json (the raw trace of the
+// last run), SWIPE_PROFILE=file.cpuprofile (a JavaScript profile of it, for DevTools);
 // BENCH_DIST / BENCH_NO_BUILD as in bench/build.mjs.
 //
 // `npm run bench` runs it together with the other measurements through bench/index.mjs.
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import { pagerKind, pagerPosition, restsOn } from './pager.mjs';
 import { launchBrowser, phoneTab, slowCpu } from './phone.mjs';
-import { startServer } from './server.mjs';
 import { flick } from './touch.mjs';
-import { droppedFrames, mainThreadPerFrame, markTime, percentile, renderer, startTrace, touchWindows } from './trace.mjs';
+import {
+  frameFigures,
+  intervalFigures,
+  longFrameMs,
+  mainThreadPerFrame,
+  markTime,
+  percentile,
+  renderer,
+  shownFrameIntervals,
+  startTrace,
+} from './trace.mjs';
 
 export const swipes = Number(process.env.SWIPE_PAGES ?? 20);
-/** A frame longer than this is a visible hitch: a frame and a half at 60 Hz. */
-export const longFrameMs = 25;
+/** The pause (ms) after each rest: rapid flicks, and a group that reads the phrase and owns up first. */
+export const rhythms = { rapid: 0, player: 1500 };
 
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The pager's position in pages, read from its track. */
-function pagerPosition(page, screen) {
-  return page.evaluate((sel) => {
-    const track = document.querySelector(`${sel} .pager__track`);
-    const m = track?.style.transform.match(/translate3d\((-?[\d.]+)%/);
-    return m ? -Number(m[1]) / 100 + 0 : NaN;
-  }, screen);
-}
 
 async function until(check, what, timeout = 15_000) {
   const end = Date.now() + timeout;
@@ -43,32 +46,8 @@ async function until(check, what, timeout = 15_000) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/**
- * Waits, inside the page and without polling (which would itself cost frames),
- * until the game rests on `target`: the live region is written at each rest.
- */
-function restsOn(page, target) {
-  return page.evaluate(
-    (target) =>
-      new Promise((resolve, reject) => {
-        const live = document.querySelector('.jogo-screen [aria-live]');
-        const track = document.querySelector('.jogo-screen .pager__track');
-        const at = () => -Number(track.style.transform.match(/translate3d\((-?[\d.]+)%/)?.[1]) / 100 === target;
-        if (at()) return resolve();
-        const timer = setTimeout(() => reject(new Error(`the game did not come to rest on page ${target}`)), 10_000);
-        new MutationObserver((_, observer) => {
-          if (!at()) return;
-          observer.disconnect();
-          clearTimeout(timer);
-          resolve();
-        }).observe(live, { childList: true, characterData: true, subtree: true });
-      }),
-    target,
-  );
-}
-
-/** From a fresh start to the extreme level's game screen, at real speed (no fake clock: frames must be real). */
-async function openExtreme(page, url) {
+/** From a fresh start to the level selection, at real speed (no fake clock: frames must be real). */
+async function openNiveis(page, url) {
   await page.addInitScript(() => {
     if (localStorage.getItem('idioma') === null) localStorage.setItem('idioma', '0');
     // The rating prompt would open over the game at the 15th phrase and stop the swipes.
@@ -76,9 +55,17 @@ async function openExtreme(page, url) {
   });
   await page.goto(`${url}/`);
   await page.locator('.home-screen').waitFor({ timeout: 15_000 });
-  const n = await page.evaluate(() => JSON.parse(localStorage.getItem('extremePT') ?? '[]').length);
   await page.locator('.home-screen').getByRole('button', { name: 'Jogar', exact: true }).click();
   await page.locator('.niveis-screen .nivel-card').first().waitFor();
+  await until(
+    async () => (await page.locator('.niveis-screen').evaluate((el) => getComputedStyle(el).opacity)) === '1',
+    'the level selection',
+  );
+}
+
+/** On to the extreme level's game screen; returns its deck's length. */
+async function openExtreme(page) {
+  const n = await page.evaluate(() => JSON.parse(localStorage.getItem('extremePT') ?? '[]').length);
   const pager = page.locator('.niveis-screen .pager');
   for (let i = 1; i <= 5; i++) {
     await pager.press('ArrowRight');
@@ -90,24 +77,36 @@ async function openExtreme(page, url) {
 }
 
 /**
- * Runs the benchmark against a served build. Returns the frame intervals'
- * median, 95th percentile and longest, how many were over `longFrameMs`, the
- * median and 95th percentile of main-thread milliseconds per frame, the
- * main thread's busy milliseconds per swipe and per frame while a finger is
- * down (median and 95th percentile), every frame's main-thread milliseconds (sorted),
- * the dropped frames, and how many frames and phrases it saw.
+ * The screens with a pager: where each one's pages are and the page of each swipe. The game
+ * goes on through its deck; the level selection's six cards are swiped to the last and back.
  */
-export async function swipeBench(url, executablePath) {
+export const screens = {
+  jogo: { selector: '.jogo-screen', open: openExtreme, pageAt: (s) => s },
+  niveis: { selector: '.niveis-screen', open: async () => 6, pageAt: (s) => 5 - Math.abs((s % 10) - 5) },
+};
+
+/**
+ * Runs the benchmark on one screen (a key of `screens`) of a served build, with `pause` ms
+ * after each rest. Returns, for the frames the compositor showed (`shown`) and for the
+ * page's animation frames (`main`), the intervals' median, 95th percentile and longest and
+ * how many were over `longFrameMs`; the median and 95th percentile of main-thread
+ * milliseconds per frame, every frame's (sorted), the main thread's busy milliseconds per
+ * swipe, which pager the build has, and how many pages its deck has.
+ */
+export async function swipeBench(url, executablePath, { screen = 'jogo', pause = 0 } = {}) {
+  const { selector, open, pageAt } = screens[screen];
   const browser = await launchBrowser(executablePath);
   try {
     const { context, tab: page } = await phoneTab(browser, { locale: 'pt-BR' });
-    const n = await openExtreme(page, url);
+    await openNiveis(page, url);
+    const n = await open(page);
+    const pager = await pagerKind(page, selector);
     const cdp = await slowCpu(context, page);
 
-    const box = await page.locator('.jogo-screen .pager').boundingBox();
+    const box = await page.locator(`${selector} .pager`).boundingBox();
     const y = box.y + box.height / 2;
-    const from = box.x + box.width * 0.85;
-    const to = box.x + box.width * 0.1;
+    const right = box.x + box.width * 0.85;
+    const left = box.x + box.width * 0.1;
 
     const stopTrace = await startTrace(cdp);
     // Trace time of the first and last swipe: marks written into the trace by the page.
@@ -129,8 +128,10 @@ export async function swipeBench(url, executablePath) {
       await cdp.send('Profiler.start');
     }
     for (let s = 1; s <= swipes; s++) {
-      await flick(cdp, { from, to, y });
-      await restsOn(page, s);
+      const forward = pageAt(s) > pageAt(s - 1);
+      await flick(cdp, { from: forward ? right : left, to: forward ? left : right, y });
+      await restsOn(page, selector, pageAt(s));
+      if (pause) await wait(pause);
     }
 
     const stamps = await page.evaluate(() => {
@@ -138,7 +139,6 @@ export async function swipeBench(url, executablePath) {
       window.__benchFramesStop = true;
       return window.__benchFrames;
     });
-    const intervals = stamps.slice(1).map((t, i) => t - stamps[i]);
     if (process.env.SWIPE_PROFILE) writeFileSync(process.env.SWIPE_PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     const traced = await stopTrace();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -149,27 +149,15 @@ export async function swipeBench(url, executablePath) {
     if (start === undefined || end === undefined) throw new Error('the swipe marks are missing from the trace');
     const main = renderer(traced);
     const perFrame = mainThreadPerFrame(traced, main, start, end).sort((a, b) => a - b);
-    // Per frame the figures depend on the pace: a page that answers touches sooner swipes in
-    // fewer frames, more of them busy. The time per swipe does not.
-    const busyPerSwipe = perFrame.reduce((sum, ms) => sum + ms, 0) / swipes;
-    // The frames while a finger is down, apart from the release, the settling and the rest.
-    const dragging = touchWindows(traced, main)
-      .flatMap(([from, to]) => mainThreadPerFrame(traced, main, from, to))
-      .sort((a, b) => a - b);
-
-    const sortedIntervals = [...intervals].sort((a, b) => a - b);
     return {
-      interval: { p50: percentile(sortedIntervals, 50), p95: percentile(sortedIntervals, 95), max: sortedIntervals.at(-1) ?? NaN },
-      longFrames: intervals.filter((ms) => ms > longFrameMs).length,
+      shown: intervalFigures(shownFrameIntervals(traced, main, start, end)),
+      main: frameFigures(stamps),
       median: percentile(perFrame, 50),
       p95: percentile(perFrame, 95),
-      busyPerSwipe,
       busyFrames: perFrame,
-      dragging: { median: percentile(dragging, 50), p95: percentile(dragging, 95) },
-      dropped: droppedFrames(traced, main, start, end),
-      frames: intervals.length,
+      busyPerSwipe: perFrame.reduce((sum, ms) => sum + ms, 0) / swipes,
+      pager,
       n,
-      page: await pagerPosition(page, '.jogo-screen'),
     };
   } finally {
     await browser.close();
@@ -179,33 +167,36 @@ export async function swipeBench(url, executablePath) {
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { chromiumPath } = await import('../scripts/chromium.mjs');
   const { root } = await import('../scripts/setup.mjs');
-  const { benchBuild } = await import('./build.mjs');
-  const distDir = benchBuild();
+  const { benchBuild, pagers } = await import('./build.mjs');
+  const { startServer } = await import('./server.mjs');
   const executablePath = chromiumPath();
   if (!executablePath) {
     console.error('No Chromium found at /usr/bin/chromium (or CHROMIUM_PATH).');
     process.exit(1);
   }
-  const server = await startServer(root, { distDir });
+  const only = (name, all) => (process.env[name] ? [process.env[name]] : all);
+  const servers = [];
   let code = 0;
   try {
-    const r = await swipeBench(server.url, executablePath);
-    console.log(`swipe through ${swipes} pages of a ${r.n}-phrase deck, 4x CPU, ${r.frames} frames`);
-    console.log(
-      `frame interval p50 / p95 / longest: ${r.interval.p50.toFixed(1)} / ${r.interval.p95.toFixed(1)} / ${r.interval.max.toFixed(1)} ms`,
-    );
-    console.log(`frames over ${longFrameMs} ms: ${r.longFrames}`);
-    console.log(`main-thread time per frame, median / p95: ${r.median.toFixed(2)} / ${r.p95.toFixed(2)} ms`);
-    console.log(
-      `main-thread time per frame while a finger is down, median / p95: ${r.dragging.median.toFixed(2)} / ${r.dragging.p95.toFixed(2)} ms`,
-    );
-    console.log(`main-thread time per swipe: ${r.busyPerSwipe.toFixed(0)} ms`);
-    console.log(`dropped frames: ${r.dropped}`);
+    for (const pager of only('SWIPE_PAGER', pagers)) servers.push({ pager, ...(await startServer(root, { distDir: benchBuild(pager) })) });
+    for (const rhythm of only('SWIPE_RHYTHM', Object.keys(rhythms))) {
+      for (const screen of only('SWIPE_SCREEN', Object.keys(screens))) {
+        for (const { pager, url } of servers) {
+          const r = await swipeBench(url, executablePath, { screen, pause: rhythms[rhythm] });
+          const frames = (f) =>
+            `over ${longFrameMs} ms ${f.longFrames} of ${f.frames}, p95 ${f.interval.p95.toFixed(1)} ms, longest ${f.interval.max.toFixed(1)} ms`;
+          console.log(
+            `${screen}, ${rhythm}, ${pager} pager (${r.pager}): shown frames ${frames(r.shown)}; animation frames ${frames(r.main)}; ` +
+              `main thread per frame median / p95 ${r.median.toFixed(2)} / ${r.p95.toFixed(2)} ms, per swipe ${r.busyPerSwipe.toFixed(0)} ms`,
+          );
+        }
+      }
+    }
   } catch (error) {
     console.error(error);
     code = 1;
   } finally {
-    server.stop();
+    for (const server of servers) server.stop();
   }
   process.exit(code);
 }

@@ -1,4 +1,4 @@
-// Reading a Chromium performance trace: the page's main thread, its busy time per frame, dropped frames.
+// Reading a Chromium performance trace (the page's main thread and its busy time per frame) and a page's frame stamps.
 
 const traceCategories = [
   'toplevel',
@@ -66,36 +66,57 @@ export function mainThreadPerFrame(events, { pid, tid }, start, end) {
   return perFrame;
 }
 
-/** The windows [touchstart, touchend] in which a finger was down, in trace milliseconds. */
-export function touchWindows(events, { pid, tid }) {
-  const at = (type) =>
-    events
-      .filter((e) => e.pid === pid && e.tid === tid && e.name === 'EventDispatch' && e.args?.data?.type === type)
-      .map((e) => e.ts / 1000)
-      .sort((a, b) => a - b);
-  const ends = at('touchend');
-  return at('touchstart').flatMap((start) => {
-    const end = ends.find((t) => t >= start);
-    return end === undefined ? [] : [[start, end]];
-  });
-}
-
-/** Frames the compositor reports as dropped within the window. */
-export function droppedFrames(events, { pid }, start, end) {
-  return events.filter(
-    (e) =>
-      e.pid === pid &&
-      e.name === 'PipelineReporter' &&
-      e.ph === 'b' &&
-      e.ts / 1000 >= start &&
-      e.ts / 1000 <= end &&
-      e.args?.frame_reporter?.state === 'STATE_DROPPED' &&
-      e.args.frame_reporter.frame_type !== 'FORKED',
-  ).length;
-}
-
 export function percentile(sorted, p) {
   if (sorted.length === 0) return NaN;
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[i];
+}
+
+/** A frame longer than this is a visible hitch: a frame and a half at 60 Hz. */
+export const longFrameMs = 25;
+
+/** Frame intervals (ms): their median, 95th percentile and longest, how many were long, and how many there were. */
+export function intervalFigures(intervals) {
+  const sorted = [...intervals].sort((a, b) => a - b);
+  return {
+    interval: { p50: percentile(sorted, 50), p95: percentile(sorted, 95), max: sorted.at(-1) ?? NaN },
+    longFrames: intervals.filter((ms) => ms > longFrameMs).length,
+    frames: intervals.length,
+  };
+}
+
+/** The figures of the intervals between animation-frame timestamps (ms). */
+export function frameFigures(stamps) {
+  return intervalFigures(stamps.slice(1).map((t, i) => t - stamps[i]));
+}
+
+/**
+ * The frames the page's compositor showed while something on it changed, from its frame
+ * reports: for each frame it was asked for and showed, the time since the one before it,
+ * where every begin-frame between the two also asked for an update (and had none shown).
+ * A long interval is a hitch the player saw, whichever thread let it down; frames with
+ * nothing to update (a page at rest) count neither way.
+ */
+export function shownFrameIntervals(events, { pid }, start, end) {
+  const compositor = events.find((e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'Compositor')?.tid;
+  const frames = new Map();
+  for (const e of events) {
+    if (e.pid !== pid || e.tid !== compositor || e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
+    const t = e.ts / 1000;
+    const report = e.args?.frame_reporter;
+    if (t < start || t > end || !report) continue;
+    const state = /PRESENTED/.test(report.state) ? 2 : report.state === 'STATE_DROPPED' ? 1 : 0;
+    const seen = frames.get(report.frame_sequence);
+    if (!seen || state > seen.state) frames.set(report.frame_sequence, { t: Math.min(t, seen?.t ?? t), state });
+  }
+  const intervals = [];
+  let shown;
+  for (const { t, state } of [...frames.values()].sort((a, b) => a.t - b.t)) {
+    if (state === 0) shown = undefined;
+    else if (state === 2) {
+      if (shown !== undefined) intervals.push(t - shown);
+      shown = t;
+    }
+  }
+  return intervals;
 }

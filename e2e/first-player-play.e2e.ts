@@ -27,24 +27,29 @@ async function touchSwipe(page: Page, points: { x: number; y: number }[], stepMs
 
 /**
  * A leftward swipe over the cards, `dx` px across and `dy` px down at `speed`
- * px/s of real time: the browser hands the page its touch moves once a frame
- * whatever their stamps say, so each move goes where the finger would be by
- * the clock, and the finger lifts as it arrives.
+ * px/s: one move a frame, each stamped with the time the finger is there and
+ * sent no sooner, so that the pages follow it as they would a finger and the
+ * browser measures the speed that was drawn; the finger lifts as it arrives,
+ * or after lying still there for `holdMs`.
  */
-async function flick(page: Page, dx: number, dy: number, speed: number) {
+async function flick(page: Page, dx: number, dy: number, speed: number, holdMs = 0) {
   const box = (await page.locator(cards).boundingBox())!;
   const x0 = box.x + box.width / 2 + dx / 2;
   const y0 = box.y + box.height / 2 - dy / 2;
   const cdp = await page.context().newCDPSession(page);
   const touch = (f: number) => [{ x: x0 - dx * f, y: y0 + dy * f, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  const duration = (Math.hypot(dx, dy) / speed) * 1000;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0) });
+  const steps = Math.max(2, Math.round((Math.hypot(dx, dy) / speed) * 60));
   const start = Date.now();
-  for (let f = 0; f < 1;) {
-    f = Math.min(1, (Date.now() - start) / duration);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(f) });
+  const at = (i: number) => start + (i * 1000) / 60;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0), timestamp: at(0) / 1000 });
+  for (let i = 1; i <= steps; i++) {
+    // Polls the clock rather than sleeping, so a busy test runner sends the move late, never early.
+    while (Date.now() < at(i)) await new Promise((resolve) => setImmediate(resolve));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(i / steps), timestamp: at(i) / 1000 });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const lift = at(steps) + holdMs;
+  while (Date.now() < lift) await new Promise((resolve) => setImmediate(resolve));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: lift / 1000 });
   await cdp.detach();
 }
 
@@ -130,9 +135,11 @@ test.describe('turning cards', () => {
     }
   });
 
-  test('a slow short drag still springs back', async ({ page }) => {
+  // The momentum is the platform's: a finger that lifts while still moving carries the card on,
+  // one that stops first (as a player who thinks better of it) lets it go back.
+  test('a short drag that stops before the finger lifts springs back', async ({ page }) => {
     await openGame(page);
-    await flick(page, 60, 0, 120);
+    await flick(page, 60, 0, 120, 200);
     await expect.poll(() => pagerPage(page, '.jogo-screen')).toBe(0);
   });
 

@@ -136,12 +136,20 @@ async function drag(page: Page, selector: string, direction: 1 | -1): Promise<vo
   await cdp.detach();
 }
 
-/** The pager's nearest page, read from its track's transform. */
+/**
+ * The pager's position in pages (fractional while it moves): how far it is scrolled past a
+ * page it draws, or, in a build whose pager moves by script, its track's transform.
+ */
 export function pagerPage(page: Page, screen: string): Promise<number> {
   return page.evaluate((sel) => {
-    const track = document.querySelector<HTMLElement>(`${sel} .pager__track`);
-    const m = track?.style.transform.match(/translate3d\((-?[\d.]+)%/);
-    return m ? -Number(m[1]) / 100 + 0 : NaN;
+    const pager = document.querySelector<HTMLElement>(`${sel} .pager`);
+    const track = pager?.querySelector<HTMLElement>('.pager__track');
+    if (track) return -Number(track.style.transform.match(/translate3d\((-?[\d.]+)%/)?.[1]) / 100 + 0;
+    const drawn = pager?.querySelector<HTMLElement>('.pager__page');
+    if (!pager || !drawn) return NaN;
+    const at = Number(drawn.dataset.page) + (pager.scrollLeft - drawn.offsetLeft) / pager.clientWidth;
+    // Scroll offsets are in fractions of a device pixel.
+    return Math.round(at * 1e4) / 1e4 + 0;
   }, screen);
 }
 
@@ -200,8 +208,13 @@ export async function back(page: Page, screen: string): Promise<void> {
   await expect(page.locator(screen)).toHaveCount(0);
 }
 
-/** One finger from right to left across the phrase card, as raw touch input, then the fake clock runs the settling. */
+/**
+ * One finger from right to left across the phrase card, as raw touch input, then the fake
+ * clock runs until the pages rest on the next phrase (a pager the browser scrolls gets
+ * there in real time meanwhile) and what the game times by script after a rest.
+ */
 export async function touchSwipe(page: Page): Promise<void> {
+  const from = await pagerPage(page, '.jogo-screen');
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y: 320, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) });
@@ -210,5 +223,11 @@ export async function touchSwipe(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return pagerPage(page, '.jogo-screen');
+    })
+    .toBe(from + 1);
   await page.clock.runFor(1000);
 }

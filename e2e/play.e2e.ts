@@ -197,6 +197,30 @@ test('coming back from a game shows the same level card', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Jogar: Vexame' })).toBeVisible();
 });
 
+test('the level dots follow the cards: the dot of the card shown is full, the others empty', async ({ page }) => {
+  await openApp(page, storedGame());
+  await openNiveis(page);
+  // How much of each dot's ring its fill covers, in tenths.
+  const filled = () =>
+    page.locator('.niveis-dot').evaluateAll((dots) =>
+      dots.map((dot) => {
+        const ring = dot.getBoundingClientRect();
+        const fill = dot.querySelector('.niveis-dot__fill')!.getBoundingClientRect();
+        const covered = Math.max(0, Math.min(ring.right, fill.right) - Math.max(ring.left, fill.left));
+        return Math.round((10 * covered) / ring.width);
+      }),
+    );
+  await expect.poll(filled).toEqual([10, 0, 0, 0, 0, 0]);
+  for (const [card, dots] of [
+    [1, [0, 10, 0, 0, 0, 0]],
+    [2, [0, 0, 10, 0, 0, 0]],
+  ] as const) {
+    await page.locator('.niveis-screen .pager').press('ArrowRight');
+    await expect.poll(() => pagerPage(page, '.niveis-screen')).toBe(card);
+    await expect.poll(filled).toEqual(dots);
+  }
+});
+
 test.describe('on iOS', () => {
   test.use({ userAgent: iPhoneUserAgent });
 

@@ -1,122 +1,20 @@
-import type { ComponentChild } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { whenIdle } from '../../platform/idle';
-import type { PagerController } from './controller';
-import { keptEachSide, pageWindow } from './page-window';
-import { usePagerGestures } from './pager-gestures';
-import { usePagerMotion, type PagerSettings } from './pager-motion';
-import { useControllerView } from './use-controller-view';
-import './pager.css';
+import { NativePager, nativeTimelines } from './native-pager';
+import { ScriptPager } from './script-pager';
 
 export { PagerController, type PageListener } from './controller';
+export type { PagerProps } from './props';
 
-export interface PagerProps {
-  controller: PagerController;
-  /** Number of pages; undefined = no end to the right. */
-  count?: number;
-  renderPage: (index: number) => ComponentChild;
-  /** The nearest page changed (already while dragging, as the midpoint is crossed). */
-  onPageChanged?(index: number): void;
-  /** The position came to rest on this page. */
-  onSettle?(index: number): void;
-  /** Drags past an end stretch and spring back (default); false stops hard at the ends. */
-  bounceEnd?: boolean;
-  /** Accessible name of the carousel. */
-  label?: string;
-  class?: string;
-}
+// The game ships the pager that script moves: the one the browser scrolls cost the game screen
+// more main-thread time per frame than its budget allows (docs/performance.md). Builds with
+// VITE_PAGER=native (the benchmark's) swap that one in, so that both are measured side by side.
+const scrolled = import.meta.env.VITE_PAGER === 'native';
+
+/** A horizontal pager, one page per viewport width, with only the pages near the current one in the DOM. */
+export const Pager = scrolled ? NativePager : ScriptPager;
 
 /**
- * A horizontal pager, one page per viewport width. Only the pages near the
- * current one are in the DOM, and moving touches nothing but the track's
- * transform, so a long deck costs the same as a short one.
+ * Whether the pager's `timeline` drives animations here, with no script on a frame: the
+ * browser scrolls the pages and lets animations elsewhere on the page follow a scroller.
+ * Where it does not, follow the controller instead.
  */
-export function Pager({ controller, count, renderPage, onPageChanged, onSettle, bounceEnd = true, label, class: className }: PagerProps) {
-  const root = useRef<HTMLDivElement>(null);
-  const track = useRef<HTMLDivElement>(null);
-  // The live page, and the page the DOM window is centred on. Both follow the pager only
-  // when it comes to rest (or is sent beyond the window), so a moving pager re-renders
-  // nothing. At rest the live page changes at once (an attribute on two pages), while the
-  // window, whose new page mounts with the layout it needs, follows in idle time, once no
-  // finger is down and nothing moves: that work never lands on a frame of the motion.
-  const [nearest, setNearest] = useState(() => Math.round(controller.page));
-  const [windowCentre, setWindowCentre] = useState(nearest);
-  const centre = useRef(windowCentre);
-  centre.current = windowCentre;
-  const settings = useRef<PagerSettings>({ onPageChanged, onSettle, count, bounceEnd });
-  settings.current = { onPageChanged, onSettle, count, bounceEnd };
-  const cancelShift = useRef<(() => void) | undefined>(undefined);
-  // Where the window is still to be centred, once the pager is left alone.
-  const pendingCentre = useRef<number | undefined>(undefined);
-  const busy = useRef<() => boolean>(() => false);
-
-  // Asks for idle time to centre the window where it is still to be centred, if anywhere. A finger
-  // that came down first asks again as it lifts, and a motion ends in a rest that does: nothing
-  // asks while the pager is held or moving.
-  const shiftWhenIdle = () => {
-    cancelShift.current?.();
-    cancelShift.current = undefined;
-    if (pendingCentre.current === undefined || busy.current()) return;
-    cancelShift.current = whenIdle(() => {
-      cancelShift.current = undefined;
-      const page = pendingCentre.current;
-      if (page === undefined || busy.current()) return;
-      pendingCentre.current = undefined;
-      setWindowCentre(page);
-    });
-  };
-
-  const moveTo = (page: number) => {
-    setNearest(page);
-    // A page at or past the window's edge would leave no neighbour drawn: the window moves
-    // now, but only as far as draws one page beyond it, so that the release of a finger
-    // mounts one page at most; the rest of the way follows in idle time.
-    const offset = page - centre.current;
-    if (Math.abs(offset) >= keptEachSide) {
-      const now = page - Math.sign(offset) * (keptEachSide - 1);
-      centre.current = now;
-      setWindowCentre(now);
-    }
-    pendingCentre.current = page === centre.current ? undefined : page;
-    shiftWhenIdle();
-  };
-  useEffect(() => () => cancelShift.current?.(), []);
-
-  const motion = usePagerMotion({ controller, track, settings, centre, setNearest: moveTo });
-  useControllerView(controller, root, motion);
-  const gestures = usePagerGestures(controller, root, settings, motion);
-  busy.current = () => gestures.pressed() || motion.moving.current !== undefined;
-
-  // A deck that became shorter leaves no page beyond its end.
-  useEffect(() => {
-    if (count !== undefined && controller.page > motion.maxPage() && !gestures.pressed()) motion.rest(motion.maxPage());
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new count can leave pages beyond the end; motion and gestures act on refs that outlive each render
-  }, [count]);
-
-  return (
-    <div
-      ref={root}
-      class={className ? `pager ${className}` : 'pager'}
-      role="region"
-      aria-roledescription="carousel"
-      aria-label={label}
-      tabIndex={0}
-      onPointerDown={gestures.onPointerDown}
-      onPointerMove={gestures.onPointerMove}
-      onPointerUp={(e) => {
-        gestures.onPointerUp(e);
-        shiftWhenIdle();
-      }}
-      onPointerCancel={(e) => {
-        gestures.onPointerCancel(e);
-        shiftWhenIdle();
-      }}
-      onKeyDown={gestures.onKeyDown}
-      onDragStart={(e) => e.preventDefault()}
-    >
-      <div ref={track} class="pager__track" style={{ transform: `translate3d(${-controller.page * 100}%, 0, 0)` }}>
-        {pageWindow(windowCentre, nearest, count, renderPage)}
-      </div>
-    </div>
-  );
-}
+export const pagerTimelines: () => boolean = scrolled ? nativeTimelines : () => false;

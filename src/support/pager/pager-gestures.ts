@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { PagerController } from './controller';
+import { arrowStep } from './keys';
 import type { PagerMotion, PagerSettings } from './pager-motion';
 import { releaseVelocity, settleTarget, stretchPastEnds, unstretch } from './physics';
 
@@ -19,10 +20,6 @@ interface Gesture {
   originX: number;
   originRaw: number;
   samples: { t: number; x: number }[];
-}
-
-function isEditable(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
 }
 
 export interface PagerGestures {
@@ -108,13 +105,12 @@ export function usePagerGestures(
   // Each press moves one page on from where the pages are heading, so fast presses add up
   // instead of aiming at the same page again; the spring turns towards the new page at its speed.
   const onKeyDown = (e: KeyboardEvent) => {
-    if (isEditable(e.target)) return;
-    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-    e.preventDefault();
+    const step = arrowStep(e);
+    if (step === undefined) return;
     if (gesture.current?.dragging) return;
     const moving = motion.moving.current;
     const base = moving?.target ?? Math.round(controller.page);
-    motion.springTo(motion.clampPage(base + (e.key === 'ArrowRight' ? 1 : -1)), moving?.velocity ?? 0);
+    motion.springTo(motion.clampPage(base + step), moving?.velocity ?? 0);
   };
 
   return {

@@ -4,7 +4,7 @@ import { useStream } from '../../../support/use-stream';
 import { useGame } from '../../../widgets/game-context';
 import { misturaCarta, ordemNiveis } from '../../../game/niveis';
 import { loadJogo, loadSuasFrases } from '../../chunks';
-import { bottom } from './bottom';
+import { bottom, niveisTimeline } from './bottom';
 import { MisturaWidget, NivelWidget } from './nivel';
 
 /**
@@ -36,6 +36,7 @@ export function Body() {
           controller={controller}
           count={cards.length}
           bounceEnd
+          timeline={niveisTimeline}
           label={tx('jogar')}
           renderPage={(i) => {
             const card = cards[i];

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { PagerController } from '../../../support/pager';
+import { pagerTimelines, type PagerController } from '../../../support/pager';
 import type { CSSProperties } from 'preact';
 import { MyBackButton } from '../../../widgets/back-button';
 import { nivelDotInsets } from '../order';
@@ -15,15 +15,33 @@ export function indicator(i: number, c: number) {
   );
 }
 
+/** One level dot whose fill follows the cards' timeline by itself: nothing renders as they move. */
+function followingIndicator(i: number, count: number) {
+  return (
+    <span key={String(i)} class="niveis-dot">
+      <span class="niveis-dot__ring" />
+      <span
+        class="niveis-dot__fill niveis-dot__fill--follows"
+        style={{ '--dot': String(i), '--last': String(count - 1) } as CSSProperties}
+      />
+    </span>
+  );
+}
+
+/** The name of the cards' timeline, which the dots follow where the browser lets them. */
+export const niveisTimeline = '--niveis-pages';
+
 function Indicadores({ count, controller }: { count: number; controller: PagerController }) {
+  const [follows] = useState(pagerTimelines);
   const [page, setPage] = useState(controller.page);
   useEffect(() => {
+    if (follows) return;
     setPage(controller.page);
     return controller.addListener(setPage);
-  }, [controller]);
+  }, [controller, follows]);
   const dots = [];
   for (let i = 0; i < count; i++) {
-    dots.push(indicator(i, page));
+    dots.push(follows ? followingIndicator(i, count) : indicator(i, page));
     if (i < count - 1) dots.push(<span key={`gap${i}`} class="niveis-dots__gap" />);
   }
   return (

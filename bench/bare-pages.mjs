@@ -1,23 +1,23 @@
-// The browser's own floor for the swipe figures: a page that does nothing but move one
-// layer with a transform on every animation frame, measured like the swipe (same browser,
-// same 4x CPU, same trace). Whatever the game costs above it is the game's.
-//
-// Beside it, for reference, a bare swiping page: one layer of phrases that follows the finger
-// and springs on to the next page, under the same flicks as the game. It shows what the
-// browser itself spends on the gesture (the touch input included), so the figures of the
-// game can be read against a page doing the same thing with nothing else on it. And a bare
-// scrolling page: the same phrases in a row the browser scrolls itself and stops at each
-// page (snap points), the cost of the gesture when no script moves anything.
+// The pages the swipe figures are read against, under the same flicks as the game in the same
+// run (same browser, same 4x CPU, same trace, same rhythm):
+//  - a bare swiping page: one layer of phrases that follows the finger and springs on to the
+//    next page, the least any pager driven by script spends on the gesture (the touch input
+//    included); the game's budget is a ratio to it;
+//  - a bare scrolling page: the same phrases in a row the browser scrolls itself and stops at
+//    each page (snap points), the cost of the gesture when no script moves anything.
+// Both stamp every animation frame as the game's run does, so their long frames count alike.
 import { launchBrowser, phoneTab, screen, slowCpu } from './phone.mjs';
 import { flick } from './touch.mjs';
-import { mainThreadPerFrame, markTime, percentile, renderer, startTrace } from './trace.mjs';
-
-const page = `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
-<style>body{margin:0;background:#141414;overflow:hidden}#t{position:absolute;inset:0;will-change:transform}
-p{position:absolute;top:40%;width:100%;margin:0;text-align:center;color:#eee;font:30px sans-serif}</style>
-<div id="t"><p style="left:0">One phrase</p><p style="left:100%">Another phrase</p></div>
-<script>const t=document.getElementById('t');let x=0;
-requestAnimationFrame(function f(){x=(x+1)%100;t.style.transform='translate3d('+(-x)+'%,0,0)';requestAnimationFrame(f)});</script>`;
+import {
+  frameFigures,
+  intervalFigures,
+  mainThreadPerFrame,
+  markTime,
+  percentile,
+  renderer,
+  shownFrameIntervals,
+  startTrace,
+} from './trace.mjs';
 
 // Pages of one phrase each, dragged by a pointer and sprung (critically damped, at rest in
 // about a third of a second) to the next page on release; window.restsOn(n) resolves at rest
@@ -29,7 +29,7 @@ p{position:absolute;top:40%;width:100%;margin:0;text-align:center;color:#eee;fon
 <div id="v"><div id="t"></div></div>
 <script>const v=document.getElementById('v'),t=document.getElementById('t');
 for(let i=0;i<40;i++){const p=document.createElement('p');p.style.left=i*100+'%';p.textContent='Phrase '+i;t.append(p)}
-let pos=0,down,frame=0,rested=0,waiting;const stamps=[];
+let pos=0,down,frame=0,rested=0,waiting;const stamps=window.stamps=[];
 requestAnimationFrame(function tick(now){stamps.push(now);requestAnimationFrame(tick)});
 const paint=()=>{t.style.transform='translate3d('+(-pos*100)+'%,0,0)'};
 window.restsOn=(n)=>rested===n?Promise.resolve():new Promise((r)=>{waiting=[n,r]});
@@ -50,7 +50,7 @@ p{flex:none;width:100%;margin:0;padding-top:40vh;box-sizing:border-box;scroll-sn
 <div id="v"></div>
 <script>const v=document.getElementById('v');
 for(let i=0;i<40;i++){const p=document.createElement('p');p.textContent='Phrase '+i;v.append(p)}
-const stamps=[];let waiting;
+const stamps=window.stamps=[];let waiting;
 requestAnimationFrame(function tick(now){stamps.push(now);requestAnimationFrame(tick)});
 const on=(n)=>Math.abs(v.scrollLeft-n*innerWidth)<1;
 window.restsOn=(n)=>on(n)?Promise.resolve():new Promise((r)=>{waiting=[n,r]});
@@ -66,37 +66,31 @@ async function tracedPage(browser, html) {
   await tab.setContent(html);
   const cdp = await slowCpu(context, tab);
   const stopTrace = await startTrace(cdp);
-  /** Ends the trace; the main thread's busy milliseconds per frame between two marks, sorted. */
+  /** Ends the trace; the main thread's busy milliseconds per frame between two marks (sorted), and the shown frames' intervals. */
   const perFrame = async (startMark, endMark) => {
     const events = await stopTrace();
-    return mainThreadPerFrame(events, renderer(events), markTime(events, startMark), markTime(events, endMark)).sort((a, b) => a - b);
+    const [main, start, end] = [renderer(events), markTime(events, startMark), markTime(events, endMark)];
+    return {
+      busy: mainThreadPerFrame(events, main, start, end).sort((a, b) => a - b),
+      shown: shownFrameIntervals(events, main, start, end),
+    };
   };
   return { tab, cdp, perFrame };
 }
 
-export async function floorBench(executablePath, ms = 3000) {
-  const browser = await launchBrowser(executablePath);
-  try {
-    const { tab, perFrame } = await tracedPage(browser, page);
-    await tab.evaluate(() => console.timeStamp('floor-start'));
-    await tab.waitForTimeout(ms);
-    await tab.evaluate(() => console.timeStamp('floor-end'));
-    const frames = await perFrame('floor-start', 'floor-end');
-    return { median: percentile(frames, 50), p95: percentile(frames, 95) };
-  } finally {
-    await browser.close();
-  }
-}
-
 /**
- * A bare page (`html`, one of `barePages`) under `swipes` flicks like the game's: the main
- * thread's milliseconds per frame (sorted) and per swipe, named as the game's run names them.
+ * A bare page (`html`, one of `barePages`) under `swipes` flicks like the game's, with `pause`
+ * ms after each rest: its shown and animation frames, and main-thread milliseconds per frame
+ * (sorted) and per swipe, named as the game's run names them.
  */
-export async function bareSwipeBench(executablePath, swipes, html = swipePage) {
+export async function bareSwipeBench(executablePath, swipes, html = swipePage, pause = 0) {
   const browser = await launchBrowser(executablePath);
   try {
     const { tab, cdp, perFrame } = await tracedPage(browser, html);
-    await tab.evaluate(() => console.timeStamp('swipes-start'));
+    const first = await tab.evaluate(() => {
+      console.timeStamp('swipes-start');
+      return window.stamps.length;
+    });
     for (let s = 1; s <= swipes; s++) {
       await flick(cdp, { from: screen.width * 0.85, to: screen.width * 0.1, y: screen.height / 2 });
       // A flick that stops elsewhere fails the run instead of waiting for ever.
@@ -108,10 +102,20 @@ export async function bareSwipeBench(executablePath, swipes, html = swipePage) {
           ]),
         s,
       );
+      if (pause) await tab.waitForTimeout(pause);
     }
-    await tab.evaluate(() => console.timeStamp('swipes-end'));
-    const busyFrames = await perFrame('swipes-start', 'swipes-end');
-    return { busyFrames, busyPerSwipe: busyFrames.reduce((sum, ms) => sum + ms, 0) / swipes };
+    const stamps = await tab.evaluate((from) => {
+      console.timeStamp('swipes-end');
+      return window.stamps.slice(from);
+    }, first);
+    const { busy, shown } = await perFrame('swipes-start', 'swipes-end');
+    return {
+      shown: intervalFigures(shown),
+      main: frameFigures(stamps),
+      busyFrames: busy,
+      p95: percentile(busy, 95),
+      busyPerSwipe: busy.reduce((sum, ms) => sum + ms, 0) / swipes,
+    };
   } finally {
     await browser.close();
   }
