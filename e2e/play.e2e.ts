@@ -79,10 +79,21 @@ test('a resumed game stores its counter once at entry and shows that phrase', as
   await openApp(page, storedGame({ contHot: 3 }));
   await openNiveis(page);
   await clearWrites(page);
+  // What the game's live region says, as it says it.
+  await page.evaluate(() => {
+    const said: string[] = [];
+    (window as unknown as { __said: string[] }).__said = said;
+    new MutationObserver(() => {
+      const text = document.querySelector('.jogo-screen [aria-live="polite"]')?.textContent;
+      if (text && said[said.length - 1] !== text) said.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await playLevel(page, 'hot');
   await gameAt(page, 3);
   await expect(currentFrase(page)).toHaveText(storedDeck('hot', 'pt')[3]);
-  await expect(page.locator('.jogo-screen [aria-live="polite"]')).toHaveText(storedDeck('hot', 'pt')[3]);
+  // Said once, then gone from the live region: the phrase stands on its card alone.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __said: string[] }).__said)).toEqual([storedDeck('hot', 'pt')[3]]);
+  await expect(page.locator('.jogo-screen [aria-live="polite"]')).toHaveText('');
   await expect.poll(() => progressWrites(page)).toEqual([['contHot', 3]]);
 });
 

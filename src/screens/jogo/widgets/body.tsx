@@ -89,6 +89,9 @@ class FraseCard extends Component<CardProps> {
   }
 }
 
+/** How long the live region holds the phrase it speaks, ms: long enough for a screen reader to take it up. */
+export const spokenMs = 1500;
+
 /**
  * The game: one phrase per page, pages without end. The visit (a level on its own, or a mixed
  * game) says what each page shows and keeps the progress; the title and the colours are those of
@@ -113,10 +116,18 @@ export function Body({ jogada }: { jogada: Jogada }) {
   const name = nivel ? nivel.getName(tx) : '';
   const fraseAt = (page: number) => jogada.at(page)?.frase ?? '';
 
+  // The phrase at rest is said once: the live region speaks it, then empties, so that reading the
+  // screen finds it on its card alone.
+  const silence = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const announce = (page: number) => {
     setResting(Math.round(page));
-    if (live.current) live.current.textContent = fraseAt(Math.round(page));
+    const region = live.current;
+    if (!region) return;
+    region.textContent = fraseAt(Math.round(page));
+    clearTimeout(silence.current);
+    silence.current = setTimeout(() => (region.textContent = ''), spokenMs);
   };
+  useEffect(() => () => clearTimeout(silence.current), []);
 
   // Entry: one turn of the event loop later the pager is bound to the
   // controller; then the visit's listener is attached and the view jumps to
