@@ -271,9 +271,9 @@ export const crazy = [
     es: 'Atendí a un cliente fingiendo que trabajaba en la tienda',
   },
   {
-    pt: 'gravei dancinha de TikTok no meio da rua',
-    en: 'Filmed a TikTok dance in the middle of the street',
-    es: 'Grabé un baile de TikTok en plena calle',
+    pt: 'gravei dancinha de TikTok na faixa de pedestre e segurei o trânsito',
+    en: 'Filmed a TikTok dance on a crosswalk and held up traffic',
+    es: 'Grabé un baile de TikTok en el cruce peatonal y frené el tráfico',
   },
   {
     pt: 'torrei o salário inteiro num fim de semana',
@@ -347,8 +347,8 @@ export const crazy = [
   },
   { pt: 'roubei uma placa de rua de lembrança', en: 'Stole a street sign as a souvenir', es: 'Me robé un letrero de calle de recuerdo' },
   {
-    pt: 'dormi na minha própria festa de aniversário',
-    en: 'Fell asleep at my own birthday party',
-    es: 'Me dormí en mi propia fiesta de cumpleaños',
+    pt: 'larguei minha própria festa de aniversário pra ir numa festa melhor',
+    en: 'Ditched my own birthday party for a better one',
+    es: 'Me fui de mi propia fiesta de cumpleaños a una que estaba mejor',
   },
 ];

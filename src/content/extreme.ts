@@ -19,7 +19,11 @@ export const extreme = [
     en: 'Got kicked out of an Uber for what was going on in the back seat',
     es: 'Me bajaron de un Uber por lo que estaba pasando en el asiento de atrás',
   },
-  { pt: 'guardei os nudes de um/a ex', en: 'Kept an ex’s nudes', es: 'Guardé los nudes de mi ex' },
+  {
+    pt: 'descobri que alguém da turma tava dormindo com a mesma pessoa que eu',
+    en: 'Found out a friend was sleeping with the same person as me',
+    es: 'Descubrí que alguien de mi grupo se acostaba con la misma persona que yo',
+  },
   { pt: 'tirei nude no banheiro do trabalho', en: 'Took a nude in the bathroom at work', es: 'Me tomé un nude en el baño del trabajo' },
   {
     pt: 'emprestei o celular pro meu amor e chegou mensagem do meu caso',
@@ -47,9 +51,9 @@ export const extreme = [
     es: 'Llevé a una boda a alguien que fingía ser mi pareja y terminamos en la cama',
   },
   {
-    pt: 'apaguei um nude pra todos antes da pessoa ver',
-    en: 'Unsent a nude before they could see it',
-    es: 'Borré un nude para todos antes de que lo vieran',
+    pt: 'virei sugar baby de alguém',
+    en: 'Became someone’s sugar baby',
+    es: 'Fui sugar baby de alguien',
   },
   {
     pt: 'contei minha fantasia secreta pra alguém e a pessoa sumiu',
@@ -119,9 +123,9 @@ export const extreme = [
     es: 'Usé una piscina de madrugada para todo menos para nadar',
   },
   {
-    pt: 'bati de roupão na porta errada do hotel procurando o quarto de alguém',
-    en: 'Knocked on the wrong hotel door in a bathrobe, looking for someone’s room',
-    es: 'Toqué en bata la puerta equivocada del hotel buscando el cuarto de alguien',
+    pt: 'fugi pela janela de alguém quando o/a namorado/a da pessoa chegou',
+    en: 'Climbed out someone’s window when their partner came home',
+    es: 'Me escapé por la ventana de alguien cuando llegó su pareja',
   },
   { pt: 'fiz sexo a três', en: 'Had a threesome', es: 'Hice un trío' },
   {
@@ -141,7 +145,11 @@ export const extreme = [
     en: 'Got a lap dance at a bachelor or bachelorette party',
     es: 'Me hicieron un lap dance en una despedida de soltero/a',
   },
-  { pt: 'comprei um brinquedinho num sex shop', en: 'Bought a toy at a sex shop', es: 'Me compré un juguete en un sex shop' },
+  {
+    pt: 'fui pra cama com alguém da firma logo na primeira semana de trabalho',
+    en: 'Slept with a coworker in my first week on the job',
+    es: 'Me acosté con alguien del trabajo en mi primera semana',
+  },
   {
     pt: 'escondi um brinquedinho às pressas quando chegou visita',
     en: 'Hid a toy in a hurry when guests showed up',
@@ -224,7 +232,7 @@ export const extreme = [
   {
     pt: 'pedi o apê emprestado pra transar e quem morava lá voltou mais cedo',
     en: 'Borrowed a friend’s place to have sex and they came home early',
-    es: 'Le pedí la casa prestada a un amigo/a para tener sexo y volvió antes de tiempo',
+    es: 'Le pedí la casa prestada a alguien para tener sexo y volvió antes de tiempo',
   },
   {
     pt: 'sumi com alguém no meio de uma festa e voltei com a roupa do avesso',
@@ -232,9 +240,9 @@ export const extreme = [
     es: 'Desaparecí con alguien en una fiesta y volví con la ropa al revés',
   },
   {
-    pt: 'dormi com duas pessoas diferentes no mesmo dia',
-    en: 'Slept with two different people on the same day',
-    es: 'Estuve con dos personas distintas el mismo día',
+    pt: 'dormi com duas pessoas no mesmo dia',
+    en: 'Slept with two people on the same day',
+    es: 'Me acosté con dos personas el mismo día',
   },
   {
     pt: 'fui pra cama com alguém da academia e depois troquei de academia',
@@ -367,9 +375,9 @@ export const extreme = [
     es: 'Hice un intercambio de parejas por una noche',
   },
   {
-    pt: 'fiz uma tatuagem num lugar que pouca gente vai ver',
-    en: 'Got a tattoo somewhere very few people will ever see',
-    es: 'Me tatué en un lugar que muy poca gente va a ver',
+    pt: 'fiz uma tatuagem num lugar que só vê quem vai pra cama comigo',
+    en: 'Got a tattoo somewhere only the people I sleep with get to see',
+    es: 'Me tatué en un lugar que solo ve quien se acuesta conmigo',
   },
   {
     pt: 'acabou a camisinha e eu fui correndo pra farmácia de madrugada',
@@ -497,9 +505,9 @@ export const extreme = [
     es: 'Comparé en secreto a alguien con mi ex mientras estábamos en la cama',
   },
   {
-    pt: 'apareci de madrugada na porta do/a ex',
-    en: 'Showed up at my ex’s door in the middle of the night',
-    es: 'Aparecí de madrugada en la puerta de mi ex',
+    pt: 'apareci de madrugada na casa do/a ex e a gente nem chegou na cama',
+    en: 'Turned up at my ex’s in the middle of the night and we never made it to bed',
+    es: 'Aparecí de madrugada en casa de mi ex y ni llegamos a la cama',
   },
   {
     pt: 'fui pra praia com as costas arranhadas depois de uma noite daquelas',
@@ -509,9 +517,9 @@ export const extreme = [
   { pt: 'tirei a roupa numa aposta', en: 'Took my clothes off on a bet', es: 'Me desnudé por una apuesta' },
   { pt: 'joguei strip poker', en: 'Played strip poker', es: 'Jugué strip póker' },
   {
-    pt: 'fui numa festa à fantasia quase sem roupa',
-    en: 'Went to a costume party wearing next to nothing',
-    es: 'Fui a una fiesta de disfraces casi sin ropa',
+    pt: 'fui numa festa à fantasia só com pintura no corpo',
+    en: 'Went to a costume party wearing nothing but body paint',
+    es: 'Fui a una fiesta de disfraces con nada más que pintura corporal',
   },
   {
     pt: 'acordei depois do Carnaval ao lado de alguém ainda fantasiado',
@@ -524,7 +532,11 @@ export const extreme = [
     es: 'Me revisaron la maleta en el aeropuerto por un juguete sexual',
   },
   { pt: 'ri no meio do sexo', en: 'Burst out laughing in the middle of sex', es: 'Me dio un ataque de risa en pleno sexo' },
-  { pt: 'chorei depois do sexo', en: 'Cried after sex', es: 'Lloré después del sexo' },
+  {
+    pt: 'invadi o quarto dos noivos num casamento pra transar com alguém',
+    en: 'Snuck into the bridal suite at a wedding to have sex with someone',
+    es: 'Me colé en la suite nupcial de una boda para tener sexo con alguien',
+  },
   { pt: 'dormi no meio do sexo', en: 'Fell asleep during sex', es: 'Me quedé dormido/a en medio del sexo' },
   {
     pt: 'dormi com alguém que no dia seguinte virou meu/minha chefe',
@@ -623,9 +635,9 @@ export const extreme = [
     es: 'Fui a un sex shop con alguien en nuestra primera cita',
   },
   {
-    pt: 'acordei no sofá de uma festa agarrado/a com alguém e todo mundo olhando',
-    en: 'Woke up tangled with someone on a party couch with everyone staring',
-    es: 'Desperté abrazado/a a alguien en el sofá de una fiesta con todos mirando',
+    pt: 'passei a noite com alguém no sofá da festa e o dono da casa acordou a gente',
+    en: 'Spent the night with someone on a party couch and the host woke us up',
+    es: 'Me acosté con alguien en el sofá de una fiesta y nos despertó el anfitrión',
   },
   {
     pt: 'faltei num casamento pra ficar na cama com alguém',
@@ -638,9 +650,9 @@ export const extreme = [
     es: 'Me envolví para regalo con un lazo y nada más',
   },
   {
-    pt: 'preparei uma surpresa picante e quem abriu a porta foi outra pessoa',
-    en: 'Planned a sexy surprise and someone else opened the door',
-    es: 'Preparé una sorpresa picante y la puerta la abrió otra persona',
+    pt: 'preparei uma surpresa picante e quase abri a porta assim pro entregador',
+    en: 'Dressed for a sexy surprise and almost opened the door to the delivery guy',
+    es: 'Preparé una sorpresa picante y casi le abrí así la puerta al repartidor',
   },
   { pt: 'cozinhei usando só um avental', en: 'Cooked wearing nothing but an apron', es: 'Cociné sin nada más que un delantal' },
   {

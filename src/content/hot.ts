@@ -48,9 +48,9 @@ export const hot = [
     es: 'Besé en la disco a alguien que ni conocía',
   },
   {
-    pt: 'beijei alguém no Carnaval com cinco minutos de papo',
-    en: 'Kissed someone at Carnival five minutes after meeting them',
-    es: 'Besé a alguien en Carnaval con solo cinco minutos de charla',
+    pt: 'fingi curtir a banda favorita do crush e aguentei o show inteiro',
+    en: 'Pretended to like my crush’s favorite band and sat through the whole show',
+    es: 'Fingí ser fan de la banda favorita de mi crush y aguanté todo el concierto',
   },
   {
     pt: 'paquerei alguém na festa de casamento do/a ex',

@@ -6,7 +6,7 @@
  */
 export const soft = [
   { pt: 'nadei pelado/a', en: 'Swam naked', es: 'Nadé desnudo/a' },
-  { pt: 'colei em alguma prova', en: 'Cheated on a test', es: 'Me copié en un examen' },
+  { pt: 'colei numa prova', en: 'Cheated on a test', es: 'Me copié en un examen' },
   { pt: 'chorei com comercial de TV', en: 'Cried at a TV commercial', es: 'Lloré con un comercial de la tele' },
   {
     pt: 'chorei no cinema vendo um desenho animado',
@@ -305,7 +305,7 @@ export const soft = [
   },
   {
     pt: 'fiz check-in num lugar onde eu não tava',
-    en: 'Checked in online somewhere I wasn’t actually at',
+    en: 'Posted a check-in from somewhere I wasn’t',
     es: 'Hice check-in en un lugar donde no estaba',
   },
   {

@@ -123,9 +123,9 @@ export const vexame = [
     es: 'Le babeé el hombro a alguien que ni conocía en el autobús',
   },
   {
-    pt: 'Fui filmado/a dormindo de boca aberta',
-    en: 'Got filmed sleeping with my mouth wide open',
-    es: 'Me filmaron durmiendo con la boca abierta',
+    pt: 'Desmaiei tirando sangue e levei a bandeja junto',
+    en: 'Fainted during a blood draw and took the tray down with me',
+    es: 'Me desmayé cuando me sacaban sangre y tiré la bandeja al caerme',
   },
   {
     pt: 'Deixei o celular tocar na missa e o padre parou tudo até eu desligar',
@@ -208,7 +208,7 @@ export const vexame = [
   {
     pt: 'Comi tanto num rodízio que tive que deitar no chão do restaurante',
     en: 'Ate so much at an all-you-can-eat place that I had to lie down on the floor',
-    es: 'Comí tanto en un buffet libre que me tuve que acostar en el piso',
+    es: 'Comí tanto en un buffet que me tuve que acostar en el piso del restaurante',
   },
   { pt: 'Provei minha própria cera de ouvido', en: 'Tasted my own earwax', es: 'Probé la cera de mis propios oídos' },
   { pt: 'Cortei a unha do pé dentro do ônibus', en: 'Clipped my toenails on the bus', es: 'Me corté las uñas de los pies en el autobús' },
@@ -361,9 +361,9 @@ export const vexame = [
     es: 'Alguien me regaló un chicle por mi mal aliento',
   },
   {
-    pt: 'Levei o potinho do exame de fezes no transporte público',
-    en: 'Carried my stool sample on public transit',
-    es: 'Llevé el frasquito con mi muestra de caca en el transporte público',
+    pt: 'Derrubei o potinho do exame de fezes no ônibus lotado',
+    en: 'Dropped my stool sample on a packed bus',
+    es: 'Se me cayó el frasquito con mi muestra de caca en un autobús lleno',
   },
   {
     pt: 'Gritei com um/a atendente e depois vi que o erro era meu',
@@ -423,9 +423,9 @@ export const vexame = [
     es: 'Dijeron mi nombre por los altavoces del aeropuerto por retrasar el vuelo',
   },
   {
-    pt: 'Travei e esqueci tudo no meio de uma apresentação',
-    en: 'Froze and forgot everything in the middle of a presentation',
-    es: 'Me quedé en blanco en plena presentación',
+    pt: 'Travei numa apresentação e li em voz alta o lembrete “respira e não chora”',
+    en: 'Froze during a presentation and read my “breathe, don’t cry” note out loud',
+    es: 'Me bloqueé al exponer y leí en voz alta mi nota “respira y no llores”',
   },
   {
     pt: 'Enfiei a mão na privada pra pegar alguma coisa',
@@ -478,11 +478,15 @@ export const vexame = [
     es: 'Lamí la cuchara de servir en una cena y la volví a meter en la olla',
   },
   {
-    pt: 'Caí da esteira e a academia inteira parou pra olhar',
-    en: 'Fell off the treadmill and the whole gym stopped to stare',
-    es: 'Me caí de la cinta y todo el gimnasio se quedó mirando',
+    pt: 'Vomitei em cima da esteira da academia',
+    en: 'Threw up all over a treadmill at the gym',
+    es: 'Vomité encima de la cinta de correr del gimnasio',
   },
-  { pt: 'Dormi no cinema e roncei alto', en: 'Fell asleep at the movies and snored loudly', es: 'Me dormí en el cine y ronqué fuerte' },
+  {
+    pt: 'Subi no palco pra pegar um prêmio que era de outra pessoa',
+    en: 'Went up on stage to accept an award that was meant for someone else',
+    es: 'Subí al escenario a recibir un premio que era para otra persona',
+  },
   {
     pt: 'Cheirei meu próprio sovaco no meio de uma reunião',
     en: 'Sniffed my own armpit in the middle of a meeting',
