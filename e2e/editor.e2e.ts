@@ -131,3 +131,35 @@ test('the pop-up stays centred in the space above the on-screen keyboard', async
   await page.evaluate(() => (window as unknown as { openKeyboard: () => void }).openKeyboard());
   await expect.poll(middle).toBe(150);
 });
+
+test.describe('the "at least 5 phrases" notice', () => {
+  /** The opacity the notice is fading towards, read once a second on the fake clock from the moment the editor opens. */
+  async function targetsOverSeconds(page: Page, seconds: number) {
+    await openApp(page, storedGame({ yourPhrase: deck('minha', 2) }));
+    await openNiveis(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.getByRole('button', { name: /^Editar/ }).click();
+    const notice = page.locator('.insira-cinco');
+    await expect(notice).toBeVisible();
+    // The notice starts once the editor has painted.
+    await page.clock.runFor(50);
+    const seen: string[] = [];
+    for (let s = 0; s < seconds; s++) {
+      seen.push(await notice.evaluate((el) => (el as HTMLElement).style.opacity));
+      await page.clock.runFor(1000);
+    }
+    return seen;
+  }
+
+  test('fades in, out and in again, then stays to be read', async ({ page }) => {
+    expect(await targetsOverSeconds(page, 8)).toEqual(['1', '0', '1', '1', '1', '1', '1', '1']);
+  });
+
+  test.describe('with less motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+    test('is steady from the start, without a fade', async ({ page }) => {
+      expect(await targetsOverSeconds(page, 4)).toEqual(['1', '1', '1', '1']);
+      await expect(page.locator('.insira-cinco')).toHaveCSS('transition-duration', '0s');
+    });
+  });
+});

@@ -7,6 +7,7 @@ import { InApp, InScope, testGame } from '../../test-support/game';
 import { createNiveis } from '../../game/niveis';
 import { EditarSuasFrases, desfazerMs } from '.';
 import { InsiraCinco, piscarMs } from './insira-cinco';
+import { preferReducedMotion } from '../../test-support/screen';
 
 describe('changing the phrases', () => {
   let game: Game;
@@ -66,7 +67,7 @@ describe('the blinking notice', () => {
     expect(container.querySelector('.insira-cinco')!.textContent).toBe(text);
   });
 
-  it('targets 1, 0, 1 … once a second, fading linearly over 1000 ms', async () => {
+  it('fades in, out and in again once a second, then stays steady', async () => {
     const { container } = mount();
     const notice = () => container.querySelector<HTMLElement>('.insira-cinco')!;
     await act(async () => {
@@ -74,13 +75,24 @@ describe('the blinking notice', () => {
     });
     expect(notice().textContent).toBe('Insira pelo menos\n5 frases (faltam 2)');
     const seen = [notice().dataset.target];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(piscarMs);
       });
       seen.push(notice().dataset.target);
     }
-    expect(seen).toEqual(['1', '0', '1', '0']);
+    expect(seen).toEqual(['1', '0', '1', '1', '1', '1']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('is steady from the start for players who asked for less motion', async () => {
+    preferReducedMotion();
+    const { container } = mount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(container.querySelector<HTMLElement>('.insira-cinco')!.style.opacity).toBe('1');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('stops once it is gone: the wait under way ends and nothing more is scheduled', async () => {
