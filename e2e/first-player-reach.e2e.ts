@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome, tap } from './home-start';
 import { touchSwipe } from './play-helpers';
+import { cssColor, gradientInner } from '../src/theme/colors';
 
 /*
  * Reach and sight for a first-time player: touch areas a finger can hit,
@@ -116,6 +117,12 @@ function overlaps(page: Page, root: string, blockSelector: string) {
   );
 }
 
+/** A #rrggbb colour as CSS rgb(). */
+function hexToRgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 /** Relative luminance and contrast as in WCAG 2, from CSS rgb() colours. */
 function contrastOf(text: string, fill: string): number {
   const lum = (css: string) => {
@@ -161,6 +168,33 @@ test.describe('touch areas at 360 × 640', () => {
     // The edit icon: 30 × 30 with 10 px to the card's right edge (card inside: 18.5 margin + 2 border).
     expect(await drawn(edit.locator('img'))).toMatchObject({ w: 30, h: 30, x: 360 - 18.5 - 2 - 10 - 15 });
     await page.screenshot({ path: `${shots}/levels-touch-en.png` });
+  });
+});
+
+test.describe('level names', () => {
+  test.use({ locale: 'pt-BR' });
+
+  test('every level’s name reads at 3:1 or more on the lightest part of the background, on its card and over its game', async ({
+    page,
+  }) => {
+    const lightest = hexToRgb(cssColor(gradientInner));
+    await openHome(page);
+    await openLevels(page, 'Jogar');
+    const seen: Record<string, number> = {};
+    for (let i = 0; i < 6; i++) {
+      const title = shownCard(page).locator('.nivel-card__title');
+      const name = (await title.textContent())!;
+      seen[name] = contrastOf(await title.evaluate((el) => getComputedStyle(el).color), lightest);
+      if (name === 'Extreme') {
+        await tap(page, 'Jogar: Extreme');
+        await page.clock.runFor(400);
+        const heading = page.getByRole('heading', { name: 'Extreme' });
+        seen['Extreme over its game'] = contrastOf(await heading.evaluate((el) => getComputedStyle(el).color), lightest);
+      }
+      if (i < 5) await nextCard(page);
+    }
+    expect(Object.keys(seen)).toHaveLength(7);
+    for (const [name, ratio] of Object.entries(seen)) expect(ratio, name).toBeGreaterThanOrEqual(3);
   });
 });
 
