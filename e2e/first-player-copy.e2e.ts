@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { encodeFraseLink } from '../src/game/frase-link';
 import { ordemNiveis } from '../src/game/niveis';
 import { back, deck, openApp, openNiveis, pagerPage, playLevel, stored, storedGame } from './play-helpers';
 
@@ -49,10 +50,19 @@ test.describe('dialog names follow the language', () => {
     [0, 'Configurações', 'Fechar', 'Adicionar', 'Nova frase'],
     [1, 'Settings', 'Dismiss', 'Create', 'New phrase'],
   ] as const) {
-    test(`language ${idioma}: the settings barrier says "${close}", the add pop-up is "${newFrase}"`, async ({ page }) => {
+    test(`language ${idioma}: the settings barrier says "${close}", also after a switch inside the dialog; the add pop-up is "${newFrase}"`, async ({
+      page,
+    }) => {
       await openApp(page, storedGame({ idioma }));
       await page.getByRole('button', { name: settings, exact: true }).click();
       const barrier = page.locator('.nav-barrier');
+      await expect(barrier).toHaveAccessibleName(close);
+      // A switch inside the dialog renames its barrier at once, and back.
+      const [other, otherClose] = idioma === 0 ? ['English', 'Dismiss'] : ['Português', 'Fechar'];
+      const [own] = idioma === 0 ? ['Português'] : ['English'];
+      await page.getByRole('button', { name: other }).click();
+      await expect(barrier).toHaveAccessibleName(otherClose);
+      await page.getByRole('button', { name: own }).click();
       await expect(barrier).toHaveAccessibleName(close);
       await barrier.click({ position: { x: 5, y: 5 } });
       await expect(page.locator('.nav-dialog')).toHaveCount(0);
@@ -61,6 +71,23 @@ test.describe('dialog names follow the language', () => {
       await page.getByRole('button', { name: idioma === 0 ? 'Editar' : 'Edit', exact: true }).click();
       await page.getByRole('button', { name: add, exact: true }).click();
       await expect(page.getByRole('dialog', { name: newFrase })).toBeVisible();
+      await expect(page.locator('.nav-barrier')).toHaveAccessibleName(close);
+    });
+
+    test(`language ${idioma}: the barriers of the QR code and of received phrases say "${close}"`, async ({ page }) => {
+      const frases = ['Já nadei pelado', 'Já chorei no cinema'];
+      const link = await encodeFraseLink(frases, 'https://moxaru.example/');
+      if (!link.ok) throw new Error(link.error);
+      await openApp(page, storedGame({ idioma, yourPhrase: frases }), `/${link.link.slice(link.link.indexOf('#'))}`);
+      await expect(page.getByRole('dialog', { name: idioma === 0 ? 'Frases recebidas' : 'Phrases received' })).toBeVisible();
+      await expect(page.locator('.nav-barrier')).toHaveAccessibleName(close);
+      await page.getByRole('button', { name: idioma === 0 ? 'Cancelar' : 'Cancel' }).click();
+      await expect(page.locator('.nav-dialog')).toHaveCount(0);
+
+      await openNiveis(page);
+      await page.getByRole('button', { name: idioma === 0 ? 'Editar' : 'Edit', exact: true }).click();
+      await page.getByRole('button', { name: idioma === 0 ? 'Compartilhar frases' : 'Share phrases' }).click();
+      await expect(page.getByRole('dialog', { name: idioma === 0 ? 'Compartilhar frases' : 'Share phrases' })).toBeVisible();
       await expect(page.locator('.nav-barrier')).toHaveAccessibleName(close);
     });
   }

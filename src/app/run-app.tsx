@@ -45,6 +45,10 @@ export function RunApp({ game, navigator }: { game: Game; navigator: SimpleNavig
     }),
   );
 
+  // Each language renders the stack again (its screens keep their own renders), so what the
+  // dialogs' barriers are named follows it too.
+  const [, relabel] = useState(0);
+
   // The title of the moment the root is built; a later language switch leaves it.
   const title = game.texts.tx('moxaru');
   useLayoutEffect(() => {
@@ -57,6 +61,7 @@ export function RunApp({ game, navigator }: { game: Game; navigator: SimpleNavig
         document.documentElement.lang = htmlLang(idioma);
         pageDescription().content = game.texts.txIn(idioma, 'descricao');
         linkManifest(`/${manifestFileName(idioma)}`);
+        relabel((n) => n + 1);
       }),
     [game],
   );

@@ -8,7 +8,7 @@ export function goToRateUs({ game, navigator }: AppScope): void {
   navigator
     .showDialog(() => <RateUsScreen />, {
       barrierDismissible: true,
-      barrierLabel: game.texts.tx('fecharDialogo'),
+      barrierLabel: () => game.texts.tx('fecharDialogo'),
       transitionMs: 150,
       label: game.texts.tx('rateUsTitle01').replace(/\s+/g, ' ').trim(),
     })

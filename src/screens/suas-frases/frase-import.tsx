@@ -57,7 +57,7 @@ export function offerFraseImport(scope: AppScope, decoded: DecodedFraseLink): Pr
   }
   return navigator.showDialog(() => <FraseImportDialog frases={decoded.frases} />, {
     barrierDismissible: true,
-    barrierLabel: 'Dismiss',
+    barrierLabel: () => tx('fecharDialogo'),
     transitionMs: 150,
     label: tx('frasesRecebidas'),
     labelledBy: importTitleId,

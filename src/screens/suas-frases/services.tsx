@@ -42,7 +42,7 @@ export function openFrasePopUp({ game, navigator }: AppScope, { editar = null, p
   const release = holdKeyboard();
   navigator
     .showDialog(() => <AddFrasePopUp editar={editar} position={position} onFocused={release} onSaved={onSaved} />, {
-      barrierLabel: tx('fecharDialogo'),
+      barrierLabel: () => tx('fecharDialogo'),
       label: tx(editar === null ? 'novaFrase' : 'editarFrase'),
     })
     .then(release, release);

@@ -82,7 +82,7 @@ export async function compartilharFrases({ game, navigator }: AppScope): Promise
   }
   await navigator.showDialog(() => <ShareFrasesDialog link={encoded.link} Qr={QrCode} />, {
     barrierDismissible: true,
-    barrierLabel: 'Dismiss',
+    barrierLabel: () => tx('fecharDialogo'),
     transitionMs: 150,
     label: tx('compartilharFrases'),
     labelledBy: shareTitleId,

@@ -4,8 +4,11 @@ import type { ComponentChild } from 'preact';
 export interface DialogOptions {
   /** A tap on the barrier (or Escape) closes the dialog. Default true. */
   barrierDismissible?: boolean;
-  /** Accessible name of the barrier. Default "Dismiss". */
-  barrierLabel?: string;
+  /**
+   * Accessible name of the barrier. Default "Dismiss". A function is asked at every render of
+   * the stack, so the name follows a language switched while the dialog is open.
+   */
+  barrierLabel?: string | (() => string);
   /** Length of the fade in and out, ms. Default 150. */
   transitionMs?: number;
   /** Accessible name of the dialog itself. */
@@ -26,7 +29,7 @@ export class DialogRoute {
   readonly name: string | undefined = undefined;
   readonly builder: () => ComponentChild;
   readonly barrierDismissible: boolean;
-  readonly barrierLabel: string;
+  readonly barrierLabel: string | (() => string);
   readonly transitionMs: number;
   readonly label: string | undefined;
   readonly labelledBy: string | undefined;
