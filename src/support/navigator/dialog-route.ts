@@ -11,6 +11,11 @@ export interface DialogOptions {
   barrierLabel?: string | (() => string);
   /** Length of the fade in and out, ms. Default 150. */
   transitionMs?: number;
+  /**
+   * For this long after opening a tap on the barrier is the second tap of a double tap on
+   * what opened the dialog, and is ignored. Default 0.
+   */
+  barrierDelayMs?: number;
   /** Accessible name of the dialog itself. */
   label?: string;
   /** Id of the element inside the dialog that names it once shown, so the name follows the language. */
@@ -31,6 +36,9 @@ export class DialogRoute {
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string | (() => string);
   readonly transitionMs: number;
+  readonly barrierDelayMs: number;
+  /** When the dialog was opened, on the performance clock. */
+  readonly openedAt = performance.now();
   readonly label: string | undefined;
   readonly labelledBy: string | undefined;
   readonly backdrop: (() => ComponentChild) | undefined;
@@ -40,6 +48,7 @@ export class DialogRoute {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierLabel = options.barrierLabel ?? 'Dismiss';
     this.transitionMs = options.transitionMs ?? 150;
+    this.barrierDelayMs = options.barrierDelayMs ?? 0;
     this.label = options.label;
     this.labelledBy = options.labelledBy;
     this.backdrop = options.backdrop;

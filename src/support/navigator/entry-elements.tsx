@@ -54,6 +54,9 @@ export function dialogEntry({ route, scope, outer, layerEls, inert, content }: D
   const dismiss = () => {
     if (route.barrierDismissible) scope.state.popEntry(scope.entry);
   };
+  const barrierTap = () => {
+    if (performance.now() - route.openedAt >= route.barrierDelayMs) dismiss();
+  };
   const { barrierLabel } = route;
   return (
     <div ref={outer} class="nav-entry nav-dialog" data-route-id={scope.entry.id} inert={inert}>
@@ -64,7 +67,7 @@ export function dialogEntry({ route, scope, outer, layerEls, inert, content }: D
           class="nav-barrier"
           aria-label={typeof barrierLabel === 'string' ? barrierLabel : barrierLabel()}
           tabIndex={-1}
-          onClick={dismiss}
+          onClick={barrierTap}
         />
         <div
           class="nav-dialog-content"
