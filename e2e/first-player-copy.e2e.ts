@@ -93,20 +93,18 @@ test.describe('dialog names follow the language', () => {
   }
 });
 
-test('a phrase of blanks is refused when adding and when editing; text is stored trimmed', async ({ page }) => {
+test('a phrase of blanks cannot be added or stored by an edit; text is stored trimmed', async ({ page }) => {
   await openEditor(page, ['um', 'dois']);
   await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
   await page.keyboard.type('  \n  ');
-  await popup(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
-  await expect(popup(page)).toBeVisible();
+  await expect(popup(page).getByRole('button', { name: 'Adicionar', exact: true })).toBeDisabled();
   await expect(field(page)).toBeFocused();
   await popup(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(popup(page)).toHaveCount(0);
 
   await items(page).nth(1).click();
   await field(page).fill('    ');
-  await popup(page).getByRole('button', { name: 'Editar', exact: true }).click();
-  await expect(popup(page)).toBeVisible();
+  await expect(popup(page).getByRole('button', { name: 'Editar', exact: true })).toBeDisabled();
   await field(page).fill('  dois de novo  ');
   await popup(page).getByRole('button', { name: 'Editar', exact: true }).click();
   await expect(popup(page)).toHaveCount(0);

@@ -53,6 +53,8 @@ const staticKeys = [
   'fecharAvaliacao',
   'obrigadoAvaliacao',
   'obrigadoComentario',
+  'fraseRepetida',
+  'caracteres',
 ] as const;
 
 /** Every level's name and description, in each language. */

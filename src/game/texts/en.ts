@@ -73,6 +73,8 @@ export const texts: LanguageTexts = {
       descricao:
         'Moxaru, the party game for your phone: read the phrase out loud and whoever has done it owns up. Five levels plus your own phrases, even offline.',
       obrigadoComentario: 'Thanks for your feedback!',
+      fraseRepetida: 'This phrase is already on your list',
+      caracteres: '{n} of {max} characters',
     };
   },
 };

@@ -74,6 +74,8 @@ export const texts: LanguageTexts = {
       descricao:
         'Moxaru, o jogo de festa no celular: leia a frase em voz alta e quem já fez assume. Cinco níveis e as suas próprias frases, até sem internet.',
       obrigadoComentario: 'Obrigado pelo comentário!',
+      fraseRepetida: 'Essa frase já está na lista',
+      caracteres: '{n} de {max} caracteres',
     };
   },
 };

@@ -9,7 +9,7 @@ import { backgroundDecoration } from '../../theme/style';
 import { MyBackButton } from '../../widgets/back-button';
 import { InsiraCinco } from './insira-cinco';
 import { useAppScope, type AppScope } from '../../widgets/game-context';
-import { openFrasePopUp } from './services';
+import { FraseDraft, openFrasePopUp } from './services';
 import { compartilharFrases, temFrasesParaCompartilhar } from './share-frases';
 import './suas-frases.css';
 
@@ -41,6 +41,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
   // The phrase just stored or brought back: the list scrolls it into view, so the player sees it.
   const reveal = useRef<{ position: number; focus: boolean } | undefined>(undefined);
   const [apagada, setApagada] = useState<FraseApagada | undefined>(undefined);
+  const [draft] = useState(() => new FraseDraft());
 
   useLayoutEffect(() => {
     const index = focusAfterDelete.current;
@@ -70,6 +71,26 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
   const onSaved = (position: number) => {
     reveal.current = { position, focus: false };
   };
+  /**
+   * A changed phrase is a new item in the list: once its pop-up has gone the focus goes to it, as
+   * it went back to the add icon or to an unchanged phrase.
+   */
+  const editar = (frase: string, position: number) => {
+    let stored: number | undefined;
+    openFrasePopUp(scope, {
+      editar: frase,
+      position,
+      draft,
+      onSaved: (at) => {
+        stored = at;
+        onSaved(at);
+      },
+      onClosed: () => {
+        if (stored === undefined || document.activeElement?.closest('.frase-item')) return;
+        listRef.current?.children[stored]?.querySelector<HTMLButtonElement>('.frase-item__texto')?.focus({ preventScroll: true });
+      },
+    });
+  };
   const desfazer = () => {
     if (!apagada) return;
     setApagada(undefined);
@@ -97,7 +118,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
             type="button"
             class="plain-button editor-add"
             aria-label={tx('adicionar')}
-            onClick={() => openFrasePopUp(scope, { onSaved })}
+            onClick={() => openFrasePopUp(scope, { draft, onSaved })}
           >
             <img src={icons.add} alt="" draggable={false} />
           </button>
@@ -121,7 +142,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
               type="button"
               class="plain-button frase-item__texto"
               aria-label={`${tx('editar')}: ${frase}`}
-              onClick={() => openFrasePopUp(scope, { editar: frase, position, onSaved })}
+              onClick={() => editar(frase, position)}
             >
               {frase}
             </button>
