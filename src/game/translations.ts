@@ -55,6 +55,13 @@ const staticKeys = [
   'obrigadoComentario',
   'fraseRepetida',
   'caracteres',
+  'linkCortado',
+  'linkDanificado',
+  'linkVersaoNova',
+  'fraseLongaDemais',
+  'frasesAdicionadas',
+  'umaFraseAdicionada',
+  'nenhumaFraseNova',
 ] as const;
 
 /** Every level's name and description, in each language. */

@@ -75,6 +75,13 @@ export const texts: LanguageTexts = {
       obrigadoComentario: 'Thanks for your feedback!',
       fraseRepetida: 'This phrase is already on your list',
       caracteres: '{n} of {max} characters',
+      linkCortado: 'it arrived cut short. Ask for it to be sent again.',
+      linkDanificado: 'it arrived damaged. Ask for it to be sent again.',
+      linkVersaoNova: 'it comes from a newer version of Moxaru. Update the game and open the link again.',
+      fraseLongaDemais: 'The phrase “{frase}” is over {max} characters and doesn’t fit in a link',
+      frasesAdicionadas: '{n} phrases added',
+      umaFraseAdicionada: '1 phrase added',
+      nenhumaFraseNova: 'No new phrases: they were all on your list already',
     };
   },
 };

@@ -76,6 +76,13 @@ export const texts: LanguageTexts = {
       obrigadoComentario: 'Obrigado pelo comentário!',
       fraseRepetida: 'Essa frase já está na lista',
       caracteres: '{n} de {max} caracteres',
+      linkCortado: 'ele chegou cortado. Peça para enviarem de novo.',
+      linkDanificado: 'ele chegou danificado. Peça para enviarem de novo.',
+      linkVersaoNova: 'ele é de uma versão mais nova do Moxaru. Atualize o jogo e abra o link de novo.',
+      fraseLongaDemais: 'A frase “{frase}” passa de {max} caracteres e não cabe em um link',
+      frasesAdicionadas: '{n} frases adicionadas',
+      umaFraseAdicionada: '1 frase adicionada',
+      nenhumaFraseNova: 'Nenhuma frase nova: todas já estavam na sua lista',
     };
   },
 };

@@ -16,10 +16,14 @@ import './suas-frases.css';
 /** How long a delete can be undone, ms. */
 export const desfazerMs = 5000;
 
-/** Opens the editor for the own level with a 250 ms fade. */
-export function editarSuasFrases(nivel: NivelClass, { navigator }: AppScope): void {
+/** Opens the editor for the own level with a 250 ms fade, with the phrase at `revelar` (if given) in view. */
+export function editarSuasFrases(nivel: NivelClass, { navigator }: AppScope, revelar?: number): void {
   void navigator.push(
-    customPageRoute(() => <EditarSuasFrases nivel={nivel} />, { transitions: [Transition.fade_in], curve: Curves.easeOut, duration: 250 }),
+    customPageRoute(() => <EditarSuasFrases nivel={nivel} revelar={revelar} />, {
+      transitions: [Transition.fade_in],
+      curve: Curves.easeOut,
+      duration: 250,
+    }),
   );
 }
 
@@ -28,7 +32,7 @@ export function editarSuasFrases(nivel: NivelClass, { navigator }: AppScope): vo
  * tap and deleted by its cross, and an add icon. Every change is stored at once;
  * a delete can be undone for a few seconds.
  */
-export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
+export function EditarSuasFrases({ nivel, revelar }: { nivel: NivelClass; revelar?: number }) {
   const scope = useAppScope();
   const { yourPhrases, texts } = scope.game;
   const { tx } = texts;
@@ -39,7 +43,9 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
   // After a delete the focus goes to the next cross (or the add icon), not to the page.
   const focusAfterDelete = useRef<number | undefined>(undefined);
   // The phrase just stored or brought back: the list scrolls it into view, so the player sees it.
-  const reveal = useRef<{ position: number; focus: boolean } | undefined>(undefined);
+  const reveal = useRef<{ position: number; focus: boolean } | undefined>(
+    revelar === undefined ? undefined : { position: revelar, focus: false },
+  );
   const [apagada, setApagada] = useState<FraseApagada | undefined>(undefined);
   const [draft] = useState(() => new FraseDraft());
 
