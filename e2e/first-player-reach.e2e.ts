@@ -343,6 +343,8 @@ for (const [idioma, lang, texts] of [
     'pt',
     {
       close: 'Fechar avaliação',
+      title: 'O que está achando do app?',
+      stars: 'Nota, de 1 a 5 estrelas',
       rate: 'Avaliar',
       send: 'Enviar',
       thanksFeedback: 'Obrigado pelo comentário!',
@@ -354,6 +356,8 @@ for (const [idioma, lang, texts] of [
     'en',
     {
       close: 'Close rating',
+      title: 'How are you enjoying the app?',
+      stars: 'Rating, from 1 to 5 stars',
       rate: 'Rate',
       send: 'Send',
       thanksFeedback: 'Thanks for your feedback!',
@@ -368,6 +372,12 @@ for (const [idioma, lang, texts] of [
       const dialog = await openRating(page, idioma);
       const rate = dialog.getByRole('button', { name: texts.rate, exact: true });
       await expect(rate).toBeDisabled();
+      // The question is the dialog's heading, at the design's full size; the stars are one named group.
+      const title = dialog.getByRole('heading', { name: texts.title });
+      await expect(title).toBeVisible();
+      await expect(title.locator('.expanded-text__text')).toHaveCSS('font-size', '17px');
+      await expect(dialog.getByRole('group', { name: texts.stars })).toBeVisible();
+      await expectTouchArea(rate);
       await page.screenshot({ path: `${shots}/rating-start-${lang}.png` });
       for (let n = 1; n <= 5; n++) await expectTouchArea(dialog.getByRole('button', { name: starName(n, idioma) }));
       const close = dialog.getByRole('button', { name: texts.close });

@@ -177,11 +177,14 @@ test('good rating elsewhere than iOS: thanks first, then the store page', async 
   await reachFifteen(page);
   await page.getByRole('button', { name: '5 stars' }).click();
   await tap(page, 'Rate');
-  await expect(page.getByRole('button', { name: 'Nice!' })).toBeVisible();
+  // Both the button and the thanks say that the store opens outside the game.
+  const nice = 'Nice! (opens the store, outside the game)';
+  await expect(page.getByRole('button', { name: nice })).toBeVisible();
+  await expect(ratingDialog(page)).toContainText('Leave a review in the store (it opens outside the game)');
   expect(await stored(page, 'srma_dontShowMore')).toBe(false);
 
   const popup = page.waitForEvent('popup');
-  await tap(page, 'Nice!');
+  await tap(page, nice);
   expect((await popup).url()).toBe(storeUrl);
   await expect(ratingDialog(page)).toHaveCount(0);
   expect(await stored(page, 'srma_dontShowMore')).toBe(true);

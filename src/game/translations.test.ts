@@ -22,8 +22,8 @@ describe('translation tables', () => {
     ['en', 'id', '1'],
     ['pt', 'rateUsTitle01', 'O que está achando\n do app?'],
     ['en', 'rateUsTitle02', 'Thank you so much \nfor rating us'],
-    ['pt', 'rateUsText02', 'Deixe um comentário na\n loja para fazer o meu dia de vez! :D'],
-    ['en', 'rateUsText02', 'Leave a review in\n the store and totally make my day! :D'],
+    ['pt', 'rateUsText02', 'Deixe um comentário na loja (ela abre fora do jogo) para fazer o meu dia de vez! :D'],
+    ['en', 'rateUsText02', 'Leave a review in the store (it opens outside the game) and totally make my day! :D'],
     [
       'en',
       'extremeDesc',

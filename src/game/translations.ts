@@ -62,6 +62,8 @@ const staticKeys = [
   'frasesAdicionadas',
   'umaFraseAdicionada',
   'nenhumaFraseNova',
+  'abreLoja',
+  'notaEstrelas',
 ] as const;
 
 /** Every level's name and description, in each language. */

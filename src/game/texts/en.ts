@@ -35,7 +35,7 @@ export const texts: LanguageTexts = {
       rateUsTitle02: 'Thank you so much \nfor rating us',
       rateUsTitle03: 'Thanks!',
       rateUsText01: 'Rate us, it means \na lot to us!',
-      rateUsText02: 'Leave a review in\n the store and totally make my day! :D',
+      rateUsText02: 'Leave a review in the store (it opens outside the game) and totally make my day! :D',
       rateUsText03: 'Could you tell us how to improve?',
       rateUsButton01: 'Rate',
       rateUsButton02: 'Nice!',
@@ -82,6 +82,8 @@ export const texts: LanguageTexts = {
       frasesAdicionadas: '{n} phrases added',
       umaFraseAdicionada: '1 phrase added',
       nenhumaFraseNova: 'No new phrases: they were all on your list already',
+      abreLoja: 'opens the store, outside the game',
+      notaEstrelas: 'Rating, from 1 to 5 stars',
     };
   },
 };

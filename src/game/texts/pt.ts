@@ -36,7 +36,7 @@ export const texts: LanguageTexts = {
       rateUsTitle02: 'Muito obrigado pela \navaliação',
       rateUsTitle03: 'Obrigado!',
       rateUsText01: 'Nos avalie, é \nimportante para nós!',
-      rateUsText02: 'Deixe um comentário na\n loja para fazer o meu dia de vez! :D',
+      rateUsText02: 'Deixe um comentário na loja (ela abre fora do jogo) para fazer o meu dia de vez! :D',
       rateUsText03: 'Poderia nos dizer como melhorar?',
       rateUsButton01: 'Avaliar',
       rateUsButton02: 'Beleza!',
@@ -83,6 +83,8 @@ export const texts: LanguageTexts = {
       frasesAdicionadas: '{n} frases adicionadas',
       umaFraseAdicionada: '1 frase adicionada',
       nenhumaFraseNova: 'Nenhuma frase nova: todas já estavam na sua lista',
+      abreLoja: 'abre a loja, fora do jogo',
+      notaEstrelas: 'Nota, de 1 a 5 estrelas',
     };
   },
 };
