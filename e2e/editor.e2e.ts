@@ -5,7 +5,7 @@ import { back, deck, openApp, openNiveis, stored, storedGame } from './play-help
 async function openEditor(page: Page, yourPhrase: string[]) {
   await openApp(page, storedGame({ yourPhrase }));
   await openNiveis(page);
-  await page.getByRole('button', { name: 'Editar', exact: true }).click();
+  await page.getByRole('button', { name: 'Editar suas frases' }).click();
   await expect(page.locator('.editor')).toBeVisible();
 }
 
@@ -138,7 +138,7 @@ test.describe('the "at least 5 phrases" notice', () => {
     await openApp(page, storedGame({ yourPhrase: deck('minha', 2) }));
     await openNiveis(page);
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-    await page.getByRole('button', { name: /^Editar/ }).click();
+    await page.getByRole('button', { name: 'Editar suas frases' }).click();
     const notice = page.locator('.insira-cinco');
     await expect(notice).toBeVisible();
     // The notice starts once the editor has painted.

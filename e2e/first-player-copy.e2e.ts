@@ -13,7 +13,7 @@ const items = (page: Page) => page.locator('.frase-item__texto');
 async function openEditor(page: Page, yourPhrase: string[], idioma: 0 | 1 = 0) {
   await openApp(page, storedGame({ yourPhrase, idioma }));
   await openNiveis(page);
-  await page.getByRole('button', { name: idioma === 0 ? 'Editar' : 'Edit', exact: true }).click();
+  await page.getByRole('button', { name: idioma === 0 ? 'Editar suas frases' : 'Edit your phrases' }).click();
   await expect(page.locator('.editor')).toBeVisible();
   await expect(page.locator('.editor')).toHaveCSS('opacity', '1');
 }
@@ -68,7 +68,7 @@ test.describe('dialog names follow the language', () => {
       await expect(page.locator('.nav-dialog')).toHaveCount(0);
 
       await openNiveis(page);
-      await page.getByRole('button', { name: idioma === 0 ? 'Editar' : 'Edit', exact: true }).click();
+      await page.getByRole('button', { name: idioma === 0 ? 'Editar suas frases' : 'Edit your phrases' }).click();
       await page.getByRole('button', { name: add, exact: true }).click();
       await expect(page.getByRole('dialog', { name: newFrase })).toBeVisible();
       await expect(page.locator('.nav-barrier')).toHaveAccessibleName(close);
@@ -85,7 +85,7 @@ test.describe('dialog names follow the language', () => {
       await expect(page.locator('.nav-dialog')).toHaveCount(0);
 
       await openNiveis(page);
-      await page.getByRole('button', { name: idioma === 0 ? 'Editar' : 'Edit', exact: true }).click();
+      await page.getByRole('button', { name: idioma === 0 ? 'Editar suas frases' : 'Edit your phrases' }).click();
       await page.getByRole('button', { name: idioma === 0 ? 'Compartilhar frases' : 'Share phrases' }).click();
       await expect(page.getByRole('dialog', { name: idioma === 0 ? 'Compartilhar frases' : 'Share phrases' })).toBeVisible();
       await expect(page.locator('.nav-barrier')).toHaveAccessibleName(close);
@@ -147,7 +147,7 @@ test("playing the own level leaves the editor's order as the player wrote it", a
   await playLevel(page, 'suasfrases');
   await expect(page.locator('.jogo-screen')).toBeVisible();
   await back(page, '.jogo-screen');
-  await page.getByRole('button', { name: 'Editar', exact: true }).click();
+  await page.getByRole('button', { name: 'Editar suas frases' }).click();
   await expect(items(page)).toHaveText(mine);
   expect(await stored(page, 'yourPhrase')).toEqual(mine);
 });
@@ -210,7 +210,7 @@ test.describe('screenshots', () => {
         await pager.press('ArrowLeft');
         await expect.poll(() => pagerPage(page, '.niveis-screen')).toBe(i);
       }
-      await page.getByRole('button', { name: idioma === 0 ? 'Editar' : 'Edit', exact: true }).click();
+      await page.getByRole('button', { name: idioma === 0 ? 'Editar suas frases' : 'Edit your phrases' }).click();
       await expect(page.locator('.editor')).toHaveCSS('opacity', '1');
       await page.screenshot({ path: `${shots}editor-${tag}.png` });
       await page.getByRole('button', { name: idioma === 0 ? 'Adicionar' : 'Create', exact: true }).click();

@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome, tap } from './home-start';
-import { touchSwipe } from './play-helpers';
+import { ordemNiveis } from '../src/game/niveis';
+import { nivelName, touchSwipe } from './play-helpers';
 import { cssColor, gradientInner } from '../src/theme/colors';
 
 /*
@@ -55,7 +56,7 @@ function shownCard(page: Page) {
 }
 
 async function nextCard(page: Page) {
-  await page.getByRole('region', { name: /^(Play|Jogar)$/ }).press('ArrowRight');
+  await page.getByRole('region', { name: /^(Choose a level|Escolha um nível)$/ }).press('ArrowRight');
   await page.clock.runFor(1000);
 }
 
@@ -160,7 +161,7 @@ test.describe('touch areas at 360 × 640', () => {
 
     await openLevels(page, 'Play');
     const back = page.getByRole('button', { name: 'Back' });
-    const edit = page.getByRole('button', { name: 'Edit' });
+    const edit = page.getByRole('button', { name: 'Edit your phrases' });
     await expectTouchArea(back);
     await expectTouchArea(edit);
     // The back circle: 24.5 px, at the bar's left end (the bar is 320 wide, centred).
@@ -197,6 +198,44 @@ test.describe('level names', () => {
     for (const [name, ratio] of Object.entries(seen)) expect(ratio, name).toBeGreaterThanOrEqual(3);
   });
 });
+
+for (const [lang, t] of [
+  [
+    'pt',
+    { settings: 'Configurações', language: 'Idioma', choose: 'Escolha um nível', of: 'de', edit: 'Editar suas frases', play: 'Jogar' },
+  ],
+  ['en', { settings: 'Settings', language: 'Language', choose: 'Choose a level', of: 'of', edit: 'Edit your phrases', play: 'Play' }],
+] as const) {
+  test.describe(`what assistive technology reads, in ${lang}`, () => {
+    test.use({ locale: lang === 'pt' ? 'pt-BR' : 'en-US' });
+
+    test('the language flags are one group named for the language, the level selection has a heading, and each card says its place', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await tap(page, t.settings);
+      await page.clock.runFor(200);
+      await expect(page.getByRole('dialog', { name: t.settings }).getByRole('group', { name: t.language })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await page.clock.runFor(200);
+
+      await openLevels(page, t.play);
+      await expect(page.getByRole('heading', { level: 1, name: t.choose })).toBeAttached();
+      const cards = page.getByRole('region', { name: t.choose });
+      await expect(cards).toBeVisible();
+      const names = [];
+      for (let i = 0; i < 6; i++) {
+        names.push(await shownCard(page).getAttribute('aria-label'));
+        if (i < 5) await nextCard(page);
+      }
+      const order = await Promise.all(ordemNiveis(false).map((id) => nivelName(id, lang)));
+      expect(names).toEqual(order.map((name, i) => `${name}, ${i + 1} ${t.of} 6`));
+      for (let i = 0; i < 5; i++) await cards.press('ArrowLeft');
+      await page.clock.runFor(1000);
+      await expect(shownCard(page).getByRole('button', { name: t.edit, exact: true })).toBeVisible();
+    });
+  });
+}
 
 test.describe('play labels', () => {
   test.use({ locale: 'pt-BR' });

@@ -84,7 +84,7 @@ async function tap(page: Page, name: string) {
 async function openSoftLevel(page: Page) {
   await tap(page, 'Play');
   // The players' own level comes first; soft is the next card.
-  const levels = page.getByRole('region', { name: 'Play' });
+  const levels = page.getByRole('region', { name: 'Choose a level' });
   await levels.focus();
   await levels.press('ArrowRight');
   await page.clock.runFor(1000);

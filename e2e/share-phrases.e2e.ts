@@ -44,7 +44,7 @@ async function openAt(page: Page, path: string, seed: Seed = storedGame()): Prom
 
 async function openEditor(page: Page) {
   await openNiveis(page);
-  await page.getByRole('button', { name: 'Editar', exact: true }).click();
+  await page.getByRole('button', { name: 'Editar suas frases' }).click();
   await expect(page.locator('.editor')).toBeVisible();
 }
 

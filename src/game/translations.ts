@@ -64,6 +64,10 @@ const staticKeys = [
   'nenhumaFraseNova',
   'abreLoja',
   'notaEstrelas',
+  'editarSuasFrases',
+  'idiomaTitulo',
+  'escolhaNivel',
+  'posicao',
 ] as const;
 
 /** Every level's name and description, in each language. */

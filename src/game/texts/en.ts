@@ -84,6 +84,10 @@ export const texts: LanguageTexts = {
       nenhumaFraseNova: 'No new phrases: they were all on your list already',
       abreLoja: 'opens the store, outside the game',
       notaEstrelas: 'Rating, from 1 to 5 stars',
+      editarSuasFrases: 'Edit your phrases',
+      idiomaTitulo: 'Language',
+      escolhaNivel: 'Choose a level',
+      posicao: '{n} of {total}',
     };
   },
 };

@@ -85,6 +85,10 @@ export const texts: LanguageTexts = {
       nenhumaFraseNova: 'Nenhuma frase nova: todas já estavam na sua lista',
       abreLoja: 'abre a loja, fora do jogo',
       notaEstrelas: 'Nota, de 1 a 5 estrelas',
+      editarSuasFrases: 'Editar suas frases',
+      idiomaTitulo: 'Idioma',
+      escolhaNivel: 'Escolha um nível',
+      posicao: '{n} de {total}',
     };
   },
 };

@@ -29,14 +29,15 @@ export function Body() {
 
   return (
     <div class="niveis">
+      <h1 class="visually-hidden">{tx('escolhaNivel')}</h1>
       <div class="niveis__top" />
       <div ref={pages} class="niveis-pages">
         <Pager
           controller={controller}
           count={cards.length}
           bounceEnd
-          label={tx('jogar')}
-          renderPage={(i) => <NivelWidget nivel={cards[i]} />}
+          label={tx('escolhaNivel')}
+          renderPage={(i) => <NivelWidget nivel={cards[i]} position={i + 1} count={cards.length} />}
         />
       </div>
       {bottom(cards.length, controller)}

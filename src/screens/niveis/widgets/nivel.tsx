@@ -10,8 +10,11 @@ import { useAppScope } from '../../../widgets/game-context';
 import { editarSuasFrases, jogar } from '../services';
 import { playPillColors } from './play-label';
 
-/** One level card: emblem, name, description and play button (the own level adds its edit icon). */
-export function NivelWidget({ nivel }: { nivel: NivelClass }) {
+/**
+ * One level card: emblem, name, description and play button (the own level adds its edit icon).
+ * It is named by its level and its place among the cards ("Soft, 2 of 6").
+ */
+export function NivelWidget({ nivel, position, count }: { nivel: NivelClass; position: number; count: number }) {
   const scope = useAppScope();
   const { tx } = scope.game.texts;
   const own = nivel.id === 'suasfrases';
@@ -20,7 +23,12 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
   // The description's size bounds are pixels: they follow the frame.
   const { sz } = useScale();
   return (
-    <div class="nivel-card" style={nivelColors(nivel)}>
+    <div
+      class="nivel-card"
+      style={nivelColors(nivel)}
+      role="group"
+      aria-label={`${name}, ${tx('posicao').replace('{n}', String(position)).replace('{total}', String(count))}`}
+    >
       {own ? (
         <>
           <div class="nivel-card__edit-row">
@@ -28,7 +36,7 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
               <button
                 type="button"
                 class="plain-button nivel-card__edit"
-                aria-label={tx('editar')}
+                aria-label={tx('editarSuasFrases')}
                 onClick={() => void editarSuasFrases(nivel, scope)}
               >
                 <img src={icons.edit} alt="" draggable={false} />
