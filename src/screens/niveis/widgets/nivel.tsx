@@ -5,7 +5,7 @@ import { useScale } from '../../../support/frame';
 import { nivelColors } from '../../../theme/colors';
 import { assetUrl, icons } from '../../../theme/icons';
 import { AnimatedButton } from '../../../widgets/animated-button';
-import { JogarButton } from '../../../widgets/jogar-button';
+import { JogarButton, pillTouchArea } from '../../../widgets/jogar-button';
 import { useAppScope } from '../../../widgets/game-context';
 import { editarSuasFrases, jogar } from '../services';
 import { playPillColors } from './play-label';
@@ -69,7 +69,12 @@ export function NivelWidget({ nivel, position, count }: { nivel: NivelClass; pos
         />
       </div>
       <div class="nivel-card__gap nivel-card__gap--33" />
-      <AnimatedButton onTap={() => void jogar(nivel, scope)} label={`${tx('jogar')}: ${name}`}>
+      <AnimatedButton
+        onTap={() => void jogar(nivel, scope)}
+        label={`${tx('jogar')}: ${name}`}
+        class="animated-button--hit"
+        style={pillTouchArea(197, 53)}
+      >
         <JogarButton color={pill.fill} textColor={pill.text} width={197} height={53} fontSize={25} text="jogar" />
       </AnimatedButton>
     </div>
