@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useOneLine } from '../../support/expanded-text';
 import { minimoSuasFrases, type FraseApagada } from '../../game/your-phrases';
 import type { NivelClass } from '../../game/niveis';
 import { Curves, Hero, Transition, customPageRoute } from '../../support/navigator';
@@ -48,6 +49,9 @@ export function EditarSuasFrases({ nivel, revelar }: { nivel: NivelClass; revela
   );
   const [apagada, setApagada] = useState<FraseApagada | undefined>(undefined);
   const [draft] = useState(() => new FraseDraft());
+  const title = useRef<HTMLHeadingElement>(null);
+  const name = nivel.getName(tx);
+  useOneLine(title, name);
 
   useLayoutEffect(() => {
     const index = focusAfterDelete.current;
@@ -114,7 +118,9 @@ export function EditarSuasFrases({ nivel, revelar }: { nivel: NivelClass; revela
           </Hero>
         </div>
         <div class="editor-header__gap" />
-        <h1 class="editor-header__title">{nivel.getName(tx)}</h1>
+        <h1 ref={title} class="editor-header__title">
+          {name}
+        </h1>
       </div>
       <div class="editor__gap editor__gap--20" />
       <div class="editor-add-row">

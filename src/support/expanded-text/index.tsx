@@ -11,6 +11,7 @@ import './expanded-text.css';
 export { calculateFontSize, fontSizeRange, type FontSizeResult } from './fit';
 export { userTextScale } from './measure';
 export { FitCache } from './fit-cache';
+export { oneLineSize, useOneLine } from './fit-line';
 
 export interface ExpandedTextProps {
   data: string;

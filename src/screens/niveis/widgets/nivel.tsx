@@ -1,5 +1,6 @@
 import type { NivelClass } from '../../../game/niveis';
-import { ExpandedText } from '../../../support/expanded-text';
+import { useRef } from 'preact/hooks';
+import { ExpandedText, useOneLine } from '../../../support/expanded-text';
 import { Hero } from '../../../support/navigator';
 import { useScale } from '../../../support/frame';
 import { nivelColors } from '../../../theme/colors';
@@ -20,6 +21,8 @@ export function NivelWidget({ nivel, position, count }: { nivel: NivelClass; pos
   const own = nivel.id === 'suasfrases';
   const name = nivel.getName(tx);
   const pill = playPillColors(nivel);
+  const title = useRef<HTMLHeadingElement>(null);
+  useOneLine(title, name);
   // The description's size bounds are pixels: they follow the frame.
   const { sz } = useScale();
   return (
@@ -54,7 +57,9 @@ export function NivelWidget({ nivel, position, count }: { nivel: NivelClass; pos
         </Hero>
       </div>
       <div class="nivel-card__gap nivel-card__gap--24" />
-      <h2 class="nivel-card__title">{name}</h2>
+      <h2 ref={title} class="nivel-card__title">
+        {name}
+      </h2>
       <div class="nivel-card__gap nivel-card__gap--50" />
       <div class="nivel-card__desc">
         <ExpandedText
