@@ -9,7 +9,8 @@ import { cssColor, gradientInner } from '../src/theme/colors';
 /*
  * Reach and sight for a first-time player: touch areas a finger can hit,
  * play labels that read on their colours, no lines running into each other
- * at 200 % zoom or in landscape, the profile button only with a profile page,
+ * at 200 % zoom or in a large landscape window, a phone held sideways asked to
+ * be turned, the profile button only with a profile page,
  * and a rating dialog that can be closed, says when it needs a star and
  * always ends in thanks. Pictures go to test-results/first-player-reach/.
  */
@@ -212,7 +213,7 @@ test.describe('play labels', () => {
 
 for (const [name, viewport] of [
   ['200 % zoom', { width: 180, height: 320 }],
-  ['landscape', { width: 640, height: 360 }],
+  ['a large landscape window', { width: 1280, height: 720 }],
 ] as const) {
   test.describe(`no overlapping lines at ${name}`, () => {
     test.use({ viewport, locale: 'pt-BR' });
@@ -229,6 +230,33 @@ for (const [name, viewport] of [
         await nextCard(page);
       }
     });
+  });
+}
+
+for (const [idioma, locale, asks] of [
+  [0, 'pt-BR', 'Vire o celular na vertical para jogar'],
+  [1, 'en-US', 'Turn your phone upright to play'],
+] as const) {
+  test.describe(`a phone held sideways, in ${locale}`, () => {
+    test.use({ locale });
+    for (const viewport of [
+      { width: 640, height: 360 },
+      { width: 915, height: 412 },
+    ]) {
+      test(`at ${viewport.width} × ${viewport.height} asks to be turned, and plays once turned back`, async ({ page }) => {
+        await page.setViewportSize({ width: viewport.height, height: viewport.width });
+        await openHome(page, { idioma });
+        await expect(page.locator('.turn-phone')).toBeHidden();
+        await page.setViewportSize(viewport);
+        await expect(page.locator('.turn-phone')).toHaveText(asks);
+        await expect(page.locator('.turn-phone')).toBeVisible();
+        await expect(page.locator('.home-screen')).toBeHidden();
+        await page.screenshot({ path: `${shots}/turn-${locale}-${viewport.width}x${viewport.height}.png` });
+        await page.setViewportSize({ width: viewport.height, height: viewport.width });
+        await expect(page.locator('.turn-phone')).toBeHidden();
+        await expect(page.locator('.home-screen')).toBeVisible();
+      });
+    }
   });
 }
 

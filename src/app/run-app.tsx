@@ -10,6 +10,7 @@ import { SplashLogo } from '../screens/splash';
 import { AppScopeContext, type AppScope } from '../widgets/game-context';
 import { createAnalyticsObserver } from './analytics-observer';
 import { NoticeHost } from './notice';
+import './turn-phone.css';
 
 /** What the root hands the splash: the named animation, how long it stays, and the animation asset. */
 const splashAnimation = 'Logo_tarnwick';
@@ -71,6 +72,7 @@ export function RunApp({ game, navigator }: { game: Game; navigator: SimpleNavig
       <AppFrame style={appTheme()}>
         <NavigatorHost navigator={navigator} initial={initial} observers={observers} />
         <NoticeHost notices={game.notices} />
+        <p class="turn-phone">{game.texts.tx('vireCelular')}</p>
       </AppFrame>
     </AppScopeContext.Provider>
   );

@@ -68,6 +68,7 @@ const staticKeys = [
   'idiomaTitulo',
   'escolhaNivel',
   'posicao',
+  'vireCelular',
 ] as const;
 
 /** Every level's name and description, in each language. */

@@ -88,6 +88,7 @@ export const texts: LanguageTexts = {
       idiomaTitulo: 'Language',
       escolhaNivel: 'Choose a level',
       posicao: '{n} of {total}',
+      vireCelular: 'Turn your phone upright to play',
     };
   },
 };

@@ -89,6 +89,7 @@ export const texts: LanguageTexts = {
       idiomaTitulo: 'Idioma',
       escolhaNivel: 'Escolha um nível',
       posicao: '{n} de {total}',
+      vireCelular: 'Vire o celular na vertical para jogar',
     };
   },
 };
