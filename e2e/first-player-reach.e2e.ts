@@ -290,11 +290,13 @@ test.describe('the reader’s own text size', () => {
 test.describe('profile button', () => {
   test.use({ locale: 'en-US' });
 
-  test('is not there without a profile page', async ({ page }) => {
+  test('is not there without a profile page, and the settings icon stands in the middle', async ({ page }) => {
     await serveSettings(page, {});
     await openHome(page);
     await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Our profile' })).toHaveCount(0);
+    expect((await drawn(page.getByRole('button', { name: 'Settings' }).locator('img'))).x).toBe(180);
+    expect((await drawn(page.locator('.home-screen .jogar-button'))).x).toBe(180);
   });
 
   test('appears when the server’s settings arrive after home is up, and opens the page', async ({ page, context }) => {
