@@ -48,7 +48,7 @@ test.describe('the page language and description', () => {
 test.describe('dialog names follow the language', () => {
   for (const [idioma, settings, close, add, newFrase] of [
     [0, 'Configurações', 'Fechar', 'Adicionar', 'Nova frase'],
-    [1, 'Settings', 'Dismiss', 'Create', 'New phrase'],
+    [1, 'Settings', 'Dismiss', 'Add', 'New phrase'],
   ] as const) {
     test(`language ${idioma}: the settings barrier says "${close}", also after a switch inside the dialog; the add pop-up is "${newFrase}"`, async ({
       page,
@@ -213,7 +213,7 @@ test.describe('screenshots', () => {
       await page.getByRole('button', { name: idioma === 0 ? 'Editar suas frases' : 'Edit your phrases' }).click();
       await expect(page.locator('.editor')).toHaveCSS('opacity', '1');
       await page.screenshot({ path: `${shots}editor-${tag}.png` });
-      await page.getByRole('button', { name: idioma === 0 ? 'Adicionar' : 'Create', exact: true }).click();
+      await page.getByRole('button', { name: idioma === 0 ? 'Adicionar' : 'Add', exact: true }).click();
       await page.keyboard.type(
         'Uma frase bem comprida que passa de várias linhas para ver se o começo dela some no topo da caixa enquanto digito',
       );

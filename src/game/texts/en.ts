@@ -9,7 +9,7 @@ export const texts: LanguageTexts = {
       jogar: 'Play',
       moxaru: 'Moxaru',
       cancelar: 'Cancel',
-      adicionar: 'Create',
+      adicionar: 'Add',
       editar: 'Edit',
       config: 'Settings',
       insiraCinco: 'Write at least\n5 phrases',
@@ -20,16 +20,16 @@ export const texts: LanguageTexts = {
       extremeName: 'Extreme',
       vexameName: 'Cringe',
       suasfrasesName: 'Your Phrases',
-      softDesc: "Want something lighter? Don't know everyone yet? This is the early-evening level, for getting to know the crowd.",
+      softDesc: 'Want something lighter? Don’t know everyone yet? This is the early-evening level, for getting to know the crowd.',
       crazyDesc:
         'This is the level made to make you regret playing. Get out while you still can. It contains heavy doses of secondhand embarrassment and fits of laughter.',
       hotDesc: ios
-        ? "Skipping straight to the best level, huh, you naughty thing? Things get really hot in here. Sure you're ready?"
+        ? 'Skipping straight to the best level, huh, you naughty thing? Things get really hot in here. Sure you’re ready?'
         : 'About time we spiced things up, right? Time to heat up the night and dig into the juiciest parts of everyone’s secrets.',
       extremeDesc:
-        "Skipping straight to the best level, huh, you naughty thing? Sure you're ready? Then it's time to really uncover everyone's best and darkest secrets.",
+        'Skipping straight to the best level, huh, you naughty thing? Sure you’re ready? Then it’s time to really uncover everyone’s best and darkest secrets.',
       vexameDesc:
-        "Ready to throw away all the respect people had for you? There's no room for shame in this one, so you'd better be drunk when you agree to play it.",
+        'Ready to throw away all the respect people had for you? There’s no room for shame in this one, so you’d better be drunk when you agree to play it.',
       suasfrasesDesc: 'Want to drop a hint or tease a friend? Why not put your own phrases in a level of their own?',
       rateUsTitle01: 'How are you enjoying\n the app?',
       rateUsTitle02: 'Thank you so much \nfor rating us',
@@ -53,14 +53,14 @@ export const texts: LanguageTexts = {
       enviarLink: 'Send link',
       qrFrases: 'QR code of the link to your phrases',
       linkCopiado: 'Link copied',
-      linkLongoDemais: "These phrases don't fit in a link",
-      linkNaoFeito: "A phrase has characters that can't go in a link",
-      linkInvalido: "This phrase link isn't valid",
+      linkLongoDemais: 'These phrases don’t fit in a link',
+      linkNaoFeito: 'A phrase has characters that can’t go in a link',
+      linkInvalido: 'This phrase link isn’t valid',
       frasesRecebidas: 'Phrases received',
       adicionarRecebidas: 'Add',
       dicaDeslize: 'Swipe for the next phrase',
       comoJogar: 'Read it out loud: whoever has done it owns up!',
-      fimDasFrases: "You've seen every phrase of this level! Now they start over.",
+      fimDasFrases: 'You’ve seen every phrase in this level! Now they start over.',
       fecharDialogo: 'Dismiss',
       novaFrase: 'New phrase',
       editarFrase: 'Edit phrase',

@@ -25,10 +25,10 @@ export const texts: LanguageTexts = {
       crazyDesc:
         'Esse aqui é o nível feito para você se arrepender de ter jogado. Saia enquanto ainda dá tempo. Este nível contém altas doses de vergonha alheia e crises de riso.',
       hotDesc: ios
-        ? 'Já vem logo no melhor nível, né, safadinho?? Aqui o negócio pega fogo. Tá pronto mesmo?'
+        ? 'Já vem logo no melhor nível, né, safadinho? Aqui o negócio pega fogo. Tá pronto mesmo?'
         : 'Já tá na hora de dar aquela apimentada, né? Hora de esquentar a noite e começar a descobrir as melhores partes dos segredos da galera.',
       extremeDesc:
-        'Já vem logo no melhor nível, né, safadinho?? Tá pronto mesmo? Então tá na hora de descobrir realmente os melhores e mais pesados segredos da galera.',
+        'Já vem logo no melhor nível, né, safadinho? Tá pronto mesmo? Então tá na hora de descobrir realmente os melhores e mais pesados segredos da galera.',
       vexameDesc:
         'Pronto pra deixar todo o respeito que os outros tinham por você de lado? Nesse aqui não há espaço pra vergonha, então é melhor que esteja embriagado quando topar jogar esse nível.',
       suasfrasesDesc: 'Quer dar aquela indireta ou zoar um amigo? Que tal usar suas frases em seu próprio nível?',
