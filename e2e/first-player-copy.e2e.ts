@@ -32,14 +32,24 @@ test.describe('the page language and description', () => {
 
   test.describe('on an English device', () => {
     test.use({ locale: 'en-US' });
-    test('the app turns lang and the description to English, and back with the language', async ({ page }) => {
+    test('the app turns lang, the description and the install manifest to English, and back with the language', async ({
+      page,
+      request,
+    }) => {
       await openApp(page);
       await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
       expect(await description(page)).toMatch(/^Moxaru, the party game/);
+      const manifest = page.locator('link[rel="manifest"]');
+      await expect(manifest).toHaveAttribute('href', '/manifest-en.webmanifest');
+      expect(await (await request.get('/manifest-en.webmanifest')).json()).toMatchObject({
+        lang: 'en-US',
+        description: await description(page),
+      });
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       await page.getByRole('button', { name: 'Português' }).click();
       await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
       await expect.poll(() => description(page)).toMatch(/^Moxaru, o jogo de festa/);
+      await expect(manifest).toHaveAttribute('href', '/manifest.webmanifest');
       await expect(page.locator('meta[name="description"]')).toHaveCount(1);
     });
   });
