@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodeFraseLink } from '../src/game/frase-link';
-import { deck, gameAt, openApp, openNiveis, stepTo, storedGame } from './play-helpers';
+import { deck, gameAt, openApp, openNiveis, stepTo, storedGame, textsIn, type Seed } from './play-helpers';
 
 /*
- * Every control on every screen and dialog, at the two phone sizes and at
+ * Every control on every screen and dialog, in both languages, at the two phone sizes and at
  * 200 % page zoom (180 × 320): a touch area of 44 × 44 or more, and a square
  * of 44 × 44 at its centre its own: a tap there reaches that control and no
  * other. (A control may sit on a larger one, as a phrase's cross sits on its
@@ -94,76 +94,87 @@ const sizes = [
 ] as const;
 
 for (const viewport of sizes) {
-  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
-    test.use({ viewport, locale: 'pt-BR', reducedMotion: 'reduce', serviceWorkers: 'block' });
+  for (const [idioma, locale] of [
+    ['pt', 'pt-BR'],
+    ['en', 'en-US'],
+  ] as const) {
+    test.describe(`at ${viewport.width} × ${viewport.height} in ${idioma}`, () => {
+      test.use({ viewport, locale, reducedMotion: 'reduce', serviceWorkers: 'block' });
+      const seed = (values: Seed = {}) => storedGame({ idioma: idioma === 'pt' ? 0 : 1, ...values });
+      const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-    test('home, the settings and the level selection', async ({ page }) => {
-      await page.route('**/api/config', (route) => route.fulfill({ json: { profileUrl: 'https://social.example/moxaru' } }));
-      await openApp(page, storedGame({ yourPhrase: deck('minha', 5) }));
-      await expect(page.getByRole('button', { name: 'Nosso perfil' })).toBeVisible();
-      expect(await reach(page, '.home-screen'), 'home').toEqual([]);
-      await page.getByRole('button', { name: 'Configurações' }).click();
-      await expect(page.locator('.settings-panel')).toBeVisible();
-      expect(await reach(page, '.nav-dialog'), 'settings').toEqual([]);
-      await page.keyboard.press('Escape');
-      await expect(page.locator('.nav-dialog')).toHaveCount(0);
-      await openNiveis(page);
-      expect(await reach(page, '.niveis-screen'), 'own level card').toEqual([]);
-      await page.locator('.niveis-screen .pager').press('ArrowRight');
-      await expect(page.getByRole('button', { name: 'Jogar: Soft' })).toBeVisible();
-      expect(await reach(page, '.niveis-screen'), 'a built-in level card').toEqual([]);
-    });
+      test('home, the settings and the level selection', async ({ page }) => {
+        const t = await textsIn(idioma);
+        await page.route('**/api/config', (route) => route.fulfill({ json: { profileUrl: 'https://social.example/moxaru' } }));
+        await openApp(page, seed({ yourPhrase: deck('minha', 5) }));
+        await expect(page.getByRole('button', { name: t.perfil })).toBeVisible();
+        expect(await reach(page, '.home-screen'), 'home').toEqual([]);
+        await page.getByRole('button', { name: t.config }).click();
+        await expect(page.locator('.settings-panel')).toBeVisible();
+        expect(await reach(page, '.nav-dialog'), 'settings').toEqual([]);
+        await page.keyboard.press('Escape');
+        await expect(page.locator('.nav-dialog')).toHaveCount(0);
+        await openNiveis(page);
+        expect(await reach(page, '.niveis-screen'), 'own level card').toEqual([]);
+        await page.locator('.niveis-screen .pager').press('ArrowRight');
+        await expect(page.getByRole('button', { name: `${t.jogar}: Soft` })).toBeVisible();
+        expect(await reach(page, '.niveis-screen'), 'a built-in level card').toEqual([]);
+      });
 
-    test('the editor, its pop-up and the sharing dialog', async ({ page }) => {
-      await openApp(page, storedGame({ yourPhrase: ['Dancei na chuva', 'Comi pizza fria', 'Nadei pelado'] }));
-      await openNiveis(page);
-      await page.getByRole('button', { name: 'Editar suas frases' }).click();
-      await expect(page.locator('.editor')).toBeVisible();
-      expect(await reach(page, '.editor'), 'editor').toEqual([]);
-      await page.getByRole('button', { name: 'Apagar: Comi pizza fria' }).click();
-      await expect(page.getByRole('button', { name: 'Desfazer' })).toBeVisible();
-      expect(await reach(page, '.editor'), 'editor with its undo').toEqual([]);
-      await page.getByRole('button', { name: 'Desfazer' }).click();
-      await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
-      await page.keyboard.type('Já');
-      expect(await reach(page, '.frase-popup'), 'pop-up').toEqual([]);
-      await page.getByRole('button', { name: 'Cancelar' }).click();
-      await page.getByRole('button', { name: 'Compartilhar frases' }).click();
-      await expect(page.getByRole('dialog', { name: 'Compartilhar frases' })).toBeVisible();
-      expect(await reach(page, '.phrase-dialog'), 'QR code').toEqual([]);
-    });
+      test('the editor, its pop-up and the sharing dialog', async ({ page }) => {
+        const t = await textsIn(idioma);
+        await openApp(page, seed({ yourPhrase: ['Dancei na chuva', 'Comi pizza fria', 'Nadei pelado'] }));
+        await openNiveis(page);
+        await page.getByRole('button', { name: t.editarSuasFrases }).click();
+        await expect(page.locator('.editor')).toBeVisible();
+        expect(await reach(page, '.editor'), 'editor').toEqual([]);
+        await page.getByRole('button', { name: `${t.apagar}: Comi pizza fria` }).click();
+        await expect(page.getByRole('button', { name: t.desfazer })).toBeVisible();
+        expect(await reach(page, '.editor'), 'editor with its undo').toEqual([]);
+        await page.getByRole('button', { name: t.desfazer }).click();
+        await page.getByRole('button', { name: t.adicionar, exact: true }).click();
+        await page.keyboard.type('Já');
+        expect(await reach(page, '.frase-popup'), 'pop-up').toEqual([]);
+        await page.getByRole('button', { name: t.cancelar }).click();
+        await page.getByRole('button', { name: t.compartilharFrases }).click();
+        await expect(page.getByRole('dialog', { name: t.compartilharFrases })).toBeVisible();
+        expect(await reach(page, '.phrase-dialog'), 'QR code').toEqual([]);
+      });
 
-    test('the received phrases and the game', async ({ page }) => {
-      const link = await encodeFraseLink(['Já voei', 'Já nadei'], 'https://moxaru.example/');
-      if (!link.ok) throw new Error(link.error);
-      await openApp(page, storedGame(), `/${link.link.slice(link.link.indexOf('#'))}`);
-      await expect(page.getByRole('dialog', { name: 'Frases recebidas' })).toBeVisible();
-      expect(await reach(page, '.phrase-dialog'), 'received phrases').toEqual([]);
-      await page.getByRole('button', { name: 'Cancelar' }).click();
-      await openNiveis(page);
-      await page.locator('.niveis-screen .pager').press('ArrowRight');
-      await page.getByRole('button', { name: 'Jogar: Soft' }).click();
-      await expect(page.locator('.jogo-screen')).toBeVisible();
-      expect(await reach(page, '.jogo-screen'), 'game').toEqual([]);
-    });
+      test('the received phrases and the game', async ({ page }) => {
+        const t = await textsIn(idioma);
+        const link = await encodeFraseLink(['Já voei', 'Já nadei'], 'https://moxaru.example/');
+        if (!link.ok) throw new Error(link.error);
+        await openApp(page, seed(), `/${link.link.slice(link.link.indexOf('#'))}`);
+        await expect(page.getByRole('dialog', { name: t.frasesRecebidas })).toBeVisible();
+        expect(await reach(page, '.phrase-dialog'), 'received phrases').toEqual([]);
+        await page.getByRole('button', { name: t.cancelar }).click();
+        await openNiveis(page);
+        await page.locator('.niveis-screen .pager').press('ArrowRight');
+        await page.getByRole('button', { name: `${t.jogar}: Soft` }).click();
+        await expect(page.locator('.jogo-screen')).toBeVisible();
+        expect(await reach(page, '.jogo-screen'), 'game').toEqual([]);
+      });
 
-    test('the rating dialog', async ({ page }) => {
-      await openApp(page, storedGame({ contSoft: 14 }));
-      await openNiveis(page);
-      await page.locator('.niveis-screen .pager').press('ArrowRight');
-      await page.getByRole('button', { name: 'Jogar: Soft' }).click();
-      await gameAt(page, 14);
-      await stepTo(page, 15);
-      await stepTo(page, 16);
-      const dialog = page.getByRole('dialog', { name: 'O que está achando do app?' });
-      await expect(dialog).toBeVisible();
-      await dialog.getByRole('button', { name: '2 estrelas' }).click();
-      // Five stars of 44 side by side need 220 px: on a narrower screen they share its width.
-      const narrow = viewport.width < 5 * 44 ? '.rate-us__star' : undefined;
-      expect(await reach(page, '.rate-us', { narrow }), 'stars').toEqual([]);
-      await dialog.getByRole('button', { name: 'Avaliar' }).click();
-      await expect(dialog.getByRole('textbox')).toBeVisible();
-      expect(await reach(page, '.rate-us', { narrow }), 'comment').toEqual([]);
+      test('the rating dialog', async ({ page }) => {
+        const t = await textsIn(idioma);
+        await openApp(page, seed({ contSoft: 14 }));
+        await openNiveis(page);
+        await page.locator('.niveis-screen .pager').press('ArrowRight');
+        await page.getByRole('button', { name: `${t.jogar}: Soft` }).click();
+        await gameAt(page, 14);
+        await stepTo(page, 15);
+        await stepTo(page, 16);
+        const dialog = page.getByRole('dialog', { name: oneLine(t.rateUsTitle01) });
+        await expect(dialog).toBeVisible();
+        await dialog.getByRole('button', { name: t.estrela2 }).click();
+        // Five stars of 44 side by side need 220 px: on a narrower screen they share its width.
+        const narrow = viewport.width < 5 * 44 ? '.rate-us__star' : undefined;
+        expect(await reach(page, '.rate-us', { narrow }), 'stars').toEqual([]);
+        await dialog.getByRole('button', { name: t.rateUsButton01 }).click();
+        await expect(dialog.getByRole('textbox')).toBeVisible();
+        expect(await reach(page, '.rate-us', { narrow }), 'comment').toEqual([]);
+      });
     });
-  });
+  }
 }
