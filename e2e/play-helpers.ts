@@ -101,6 +101,13 @@ export async function openApp(page: Page, seed?: Seed, path = '/'): Promise<void
   await expect(page.locator('.home-screen')).toBeVisible();
 }
 
+/** A new start of the app on what it has stored (the page is loaded again), past the splash. */
+export async function reopenApp(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.locator('.splash')).toBeVisible();
+  await page.clock.runFor(4100);
+}
+
 /** Home's play button, then the level selection. */
 export async function openNiveis(page: Page): Promise<void> {
   await page

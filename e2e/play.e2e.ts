@@ -12,6 +12,7 @@ import {
   pagerPage,
   playLevel,
   recordWrites,
+  reopenApp,
   stepTo,
   stored,
   storedDeck,
@@ -177,9 +178,7 @@ test('after one level’s deck has ended, another level still resumes where it w
   await expect.poll(() => stored(page, 'contSoft')).toBe(5);
   await back(page, '.jogo-screen');
 
-  await page.reload();
-  await expect(page.locator('.splash')).toBeVisible();
-  await page.clock.runFor(4100);
+  await reopenApp(page);
   await openNiveis(page);
   await playLevel(page, 'soft');
   await gameAt(page, 5);
@@ -204,9 +203,7 @@ test('after a reload each level resumes where it was', async ({ page }) => {
   await back(page, '.jogo-screen');
   await expect.poll(() => stored(page, 'contExtreme')).toBe(1);
 
-  await page.reload();
-  await expect(page.locator('.splash')).toBeVisible();
-  await page.clock.runFor(4100);
+  await reopenApp(page);
   await openNiveis(page);
   await playLevel(page, 'soft');
   await gameAt(page, 2);
