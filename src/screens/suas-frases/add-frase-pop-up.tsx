@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { MAX_PHRASE_LENGTH } from '../../game/frase-link';
 import { useNavigator } from '../../support/navigator';
 import { px } from '../../support/scale';
@@ -78,6 +78,7 @@ export function AddFrasePopUp({ editar, position, draft, onFocused, onSaved }: A
   const field = useRef<HTMLTextAreaElement>(null);
   const page = useRef<HTMLDivElement>(null);
   const area = useVisibleArea(page);
+  const statusId = useId();
   // Told once, when the field first has the focus, whatever the caller passes later.
   const [focused] = useState(() => onFocused);
 
@@ -128,7 +129,7 @@ export function AddFrasePopUp({ editar, position, draft, onFocused, onSaved }: A
               ref={field}
               class="frase-popup__field"
               aria-label={title}
-              aria-describedby="frase-popup-status"
+              aria-describedby={statusId}
               value={text}
               onInput={(e) => {
                 const el = e.currentTarget;
@@ -143,7 +144,7 @@ export function AddFrasePopUp({ editar, position, draft, onFocused, onSaved }: A
               rows={8}
             />
           </div>
-          <div id="frase-popup-status" class="frase-popup__status">
+          <div id={statusId} class="frase-popup__status">
             <span class="frase-popup__double" role="status">
               {double ? tx('fraseRepetida') : ''}
             </span>
