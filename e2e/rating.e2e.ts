@@ -90,6 +90,8 @@ async function openSoftLevel(page: Page) {
   await page.clock.runFor(1000);
   await tap(page, 'Play: Soft');
   await expect(page.getByRole('region', { name: 'Soft' })).toBeVisible();
+  // Where motion is allowed the screen slides in first (on the page's own clock): a swipe during the slide is not one.
+  await expect.poll(async () => Math.round((await page.locator('.jogo-screen').boundingBox())?.x ?? -1)).toBe(0);
   await page.clock.runFor(50);
 }
 
