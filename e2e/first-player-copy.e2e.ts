@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { encodeFraseLink } from '../src/game/frase-link';
 import { ordemNiveis } from '../src/game/niveis';
 import { back, deck, openApp, openNiveis, pagerPage, playLevel, stored, storedGame } from './play-helpers';
 
@@ -12,7 +13,7 @@ const items = (page: Page) => page.locator('.frase-item__texto');
 async function openEditor(page: Page, yourPhrase: string[], idioma: 0 | 1 = 0) {
   await openApp(page, storedGame({ yourPhrase, idioma }));
   await openNiveis(page);
-  await page.getByRole('button', { name: idioma === 0 ? 'Editar' : 'Edit', exact: true }).click();
+  await page.getByRole('button', { name: idioma === 0 ? 'Editar suas frases' : 'Edit your phrases' }).click();
   await expect(page.locator('.editor')).toBeVisible();
   await expect(page.locator('.editor')).toHaveCSS('opacity', '1');
 }
@@ -31,14 +32,24 @@ test.describe('the page language and description', () => {
 
   test.describe('on an English device', () => {
     test.use({ locale: 'en-US' });
-    test('the app turns lang and the description to English, and back with the language', async ({ page }) => {
+    test('the app turns lang, the description and the install manifest to English, and back with the language', async ({
+      page,
+      request,
+    }) => {
       await openApp(page);
       await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
       expect(await description(page)).toMatch(/^Moxaru, the party game/);
+      const manifest = page.locator('link[rel="manifest"]');
+      await expect(manifest).toHaveAttribute('href', '/manifest-en.webmanifest');
+      expect(await (await request.get('/manifest-en.webmanifest')).json()).toMatchObject({
+        lang: 'en-US',
+        description: await description(page),
+      });
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       await page.getByRole('button', { name: 'Português' }).click();
       await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
       await expect.poll(() => description(page)).toMatch(/^Moxaru, o jogo de festa/);
+      await expect(manifest).toHaveAttribute('href', '/manifest.webmanifest');
       await expect(page.locator('meta[name="description"]')).toHaveCount(1);
     });
   });
@@ -47,39 +58,63 @@ test.describe('the page language and description', () => {
 test.describe('dialog names follow the language', () => {
   for (const [idioma, settings, close, add, newFrase] of [
     [0, 'Configurações', 'Fechar', 'Adicionar', 'Nova frase'],
-    [1, 'Settings', 'Dismiss', 'Create', 'New phrase'],
+    [1, 'Settings', 'Dismiss', 'Add', 'New phrase'],
   ] as const) {
-    test(`language ${idioma}: the settings barrier says "${close}", the add pop-up is "${newFrase}"`, async ({ page }) => {
+    test(`language ${idioma}: the settings barrier says "${close}", also after a switch inside the dialog; the add pop-up is "${newFrase}"`, async ({
+      page,
+    }) => {
       await openApp(page, storedGame({ idioma }));
       await page.getByRole('button', { name: settings, exact: true }).click();
       const barrier = page.locator('.nav-barrier');
+      await expect(barrier).toHaveAccessibleName(close);
+      // A switch inside the dialog renames its barrier at once, and back.
+      const [other, otherClose] = idioma === 0 ? ['English', 'Dismiss'] : ['Português', 'Fechar'];
+      const [own] = idioma === 0 ? ['Português'] : ['English'];
+      await page.getByRole('button', { name: other }).click();
+      await expect(barrier).toHaveAccessibleName(otherClose);
+      await page.getByRole('button', { name: own }).click();
       await expect(barrier).toHaveAccessibleName(close);
       await barrier.click({ position: { x: 5, y: 5 } });
       await expect(page.locator('.nav-dialog')).toHaveCount(0);
 
       await openNiveis(page);
-      await page.getByRole('button', { name: idioma === 0 ? 'Editar' : 'Edit', exact: true }).click();
+      await page.getByRole('button', { name: idioma === 0 ? 'Editar suas frases' : 'Edit your phrases' }).click();
       await page.getByRole('button', { name: add, exact: true }).click();
       await expect(page.getByRole('dialog', { name: newFrase })).toBeVisible();
+      await expect(page.locator('.nav-barrier')).toHaveAccessibleName(close);
+    });
+
+    test(`language ${idioma}: the barriers of the QR code and of received phrases say "${close}"`, async ({ page }) => {
+      const frases = ['Já nadei pelado', 'Já chorei no cinema'];
+      const link = await encodeFraseLink(frases, 'https://moxaru.example/');
+      if (!link.ok) throw new Error(link.error);
+      await openApp(page, storedGame({ idioma, yourPhrase: frases }), `/${link.link.slice(link.link.indexOf('#'))}`);
+      await expect(page.getByRole('dialog', { name: idioma === 0 ? 'Frases recebidas' : 'Phrases received' })).toBeVisible();
+      await expect(page.locator('.nav-barrier')).toHaveAccessibleName(close);
+      await page.getByRole('button', { name: idioma === 0 ? 'Cancelar' : 'Cancel' }).click();
+      await expect(page.locator('.nav-dialog')).toHaveCount(0);
+
+      await openNiveis(page);
+      await page.getByRole('button', { name: idioma === 0 ? 'Editar suas frases' : 'Edit your phrases' }).click();
+      await page.getByRole('button', { name: idioma === 0 ? 'Compartilhar frases' : 'Share phrases' }).click();
+      await expect(page.getByRole('dialog', { name: idioma === 0 ? 'Compartilhar frases' : 'Share phrases' })).toBeVisible();
       await expect(page.locator('.nav-barrier')).toHaveAccessibleName(close);
     });
   }
 });
 
-test('a phrase of blanks is refused when adding and when editing; text is stored trimmed', async ({ page }) => {
+test('a phrase of blanks cannot be added or stored by an edit; text is stored trimmed', async ({ page }) => {
   await openEditor(page, ['um', 'dois']);
   await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
   await page.keyboard.type('  \n  ');
-  await popup(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
-  await expect(popup(page)).toBeVisible();
+  await expect(popup(page).getByRole('button', { name: 'Adicionar', exact: true })).toBeDisabled();
   await expect(field(page)).toBeFocused();
   await popup(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(popup(page)).toHaveCount(0);
 
   await items(page).nth(1).click();
   await field(page).fill('    ');
-  await popup(page).getByRole('button', { name: 'Editar', exact: true }).click();
-  await expect(popup(page)).toBeVisible();
+  await expect(popup(page).getByRole('button', { name: 'Editar', exact: true })).toBeDisabled();
   await field(page).fill('  dois de novo  ');
   await popup(page).getByRole('button', { name: 'Editar', exact: true }).click();
   await expect(popup(page)).toHaveCount(0);
@@ -122,7 +157,7 @@ test("playing the own level leaves the editor's order as the player wrote it", a
   await playLevel(page, 'suasfrases');
   await expect(page.locator('.jogo-screen')).toBeVisible();
   await back(page, '.jogo-screen');
-  await page.getByRole('button', { name: 'Editar', exact: true }).click();
+  await page.getByRole('button', { name: 'Editar suas frases' }).click();
   await expect(items(page)).toHaveText(mine);
   expect(await stored(page, 'yourPhrase')).toEqual(mine);
 });
@@ -185,10 +220,10 @@ test.describe('screenshots', () => {
         await pager.press('ArrowLeft');
         await expect.poll(() => pagerPage(page, '.niveis-screen')).toBe(i);
       }
-      await page.getByRole('button', { name: idioma === 0 ? 'Editar' : 'Edit', exact: true }).click();
+      await page.getByRole('button', { name: idioma === 0 ? 'Editar suas frases' : 'Edit your phrases' }).click();
       await expect(page.locator('.editor')).toHaveCSS('opacity', '1');
       await page.screenshot({ path: `${shots}editor-${tag}.png` });
-      await page.getByRole('button', { name: idioma === 0 ? 'Adicionar' : 'Create', exact: true }).click();
+      await page.getByRole('button', { name: idioma === 0 ? 'Adicionar' : 'Add', exact: true }).click();
       await page.keyboard.type(
         'Uma frase bem comprida que passa de várias linhas para ver se o começo dela some no topo da caixa enquanto digito',
       );

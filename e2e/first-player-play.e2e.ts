@@ -160,7 +160,7 @@ test.describe('leaving and coming back', () => {
   test('back from the editor gives the focus back to the edit control, and the arrow keys work again', async ({ page }) => {
     await openApp(page, storedGame({ yourPhrase: deck('minha', 5) }));
     await openNiveis(page);
-    const edit = page.getByRole('button', { name: 'Editar', exact: true });
+    const edit = page.getByRole('button', { name: 'Editar suas frases' });
     await edit.click();
     await expect(page.locator('.editor')).toBeVisible();
     await back(page, '.editor');

@@ -1,12 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome, tap } from './home-start';
-import { touchSwipe } from './play-helpers';
+import { ordemNiveis } from '../src/game/niveis';
+import { homeBlocks, levelBlocks, overlaps } from './layout';
+import { nivelName, touchSwipe } from './play-helpers';
+import { cssColor, gradientInner } from '../src/theme/colors';
 
 /*
  * Reach and sight for a first-time player: touch areas a finger can hit,
  * play labels that read on their colours, no lines running into each other
- * at 200 % zoom or in landscape, the profile button only with a profile page,
+ * at 200 % zoom or in a large landscape window, a phone held sideways asked to
+ * be turned, the profile button only with a profile page,
  * and a rating dialog that can be closed, says when it needs a star and
  * always ends in thanks. Pictures go to test-results/first-player-reach/.
  */
@@ -54,66 +58,14 @@ function shownCard(page: Page) {
 }
 
 async function nextCard(page: Page) {
-  await page.getByRole('region', { name: /^(Play|Jogar)$/ }).press('ArrowRight');
+  await page.getByRole('region', { name: /^(Choose a level|Escolha um nível)$/ }).press('ArrowRight');
   await page.clock.runFor(1000);
 }
 
-/** The blocks of home that must not meet. */
-const homeBlocks = '.logo-named__emblem, .logo-named__title, .logo-named__x, .home-screen .jogar-button, .bottom-buttons';
-/** The blocks of a level card that must not meet. */
-const levelBlocks = '.nivel-card__emblem, .nivel-card__title, .nivel-card__desc, .nivel-card .jogar-button, .niveis-bottom';
-
-/**
- * Pairs of text lines, and of the given elements, inside `root` that run into
- * each other. Lines are the client rects of every shown text node on screen
- * (cards of the pager other than the current one left out). A line's rect is
- * the font's whole content area, taller than its letters, so two lines count
- * as meeting once they are less than one font size apart: their rects overlap
- * by more than their height less that size. Elements must not overlap at all.
- */
-function overlaps(page: Page, root: string, blockSelector: string) {
-  return page.evaluate(
-    ([rootSelector, blocks]) => {
-      type Box = { name: string; r: DOMRect; font: number };
-      const scope = document.querySelector(rootSelector)!;
-      const view = { w: window.innerWidth, h: window.innerHeight };
-      const onScreen = (r: DOMRect) => r.width > 0.5 && r.height > 0.5 && r.right > 0 && r.bottom > 0 && r.left < view.w && r.top < view.h;
-      const offPage = (el: Element) => el.closest('.pager__page[aria-hidden="true"]') !== null;
-      const lines: Box[] = [];
-      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        if (!parent || !node.textContent?.trim() || offPage(parent)) continue;
-        const style = getComputedStyle(parent);
-        if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        for (const r of range.getClientRects()) {
-          if (onScreen(r)) lines.push({ name: `"${node.textContent.trim().slice(0, 24)}"`, r, font: parseFloat(style.fontSize) });
-        }
-      }
-      const els: Box[] = [...scope.querySelectorAll(blocks)]
-        .filter((el) => !offPage(el))
-        .map((el) => ({ name: `.${[...el.classList].join('.')}`, r: el.getBoundingClientRect(), font: Infinity }))
-        .filter((b) => onScreen(b.r));
-      const hit = ({ r: a, font: fa }: Box, { r: b, font: fb }: Box) => {
-        const slack = Math.max(0, Math.min(a.height, b.height) - Math.min(fa, fb));
-        return (
-          Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack + 0.5
-        );
-      };
-      const found: string[] = [];
-      for (const group of [lines, els]) {
-        for (let i = 0; i < group.length; i++) {
-          for (let j = i + 1; j < group.length; j++) {
-            if (hit(group[i], group[j])) found.push(`${group[i].name} × ${group[j].name}`);
-          }
-        }
-      }
-      return found;
-    },
-    [root, blockSelector] as const,
-  );
+/** A #rrggbb colour as CSS rgb(). */
+function hexToRgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
 }
 
 /** Relative luminance and contrast as in WCAG 2, from CSS rgb() colours. */
@@ -153,7 +105,7 @@ test.describe('touch areas at 360 × 640', () => {
 
     await openLevels(page, 'Play');
     const back = page.getByRole('button', { name: 'Back' });
-    const edit = page.getByRole('button', { name: 'Edit' });
+    const edit = page.getByRole('button', { name: 'Edit your phrases' });
     await expectTouchArea(back);
     await expectTouchArea(edit);
     // The back circle: 24.5 px, at the bar's left end (the bar is 320 wide, centred).
@@ -163,6 +115,71 @@ test.describe('touch areas at 360 × 640', () => {
     await page.screenshot({ path: `${shots}/levels-touch-en.png` });
   });
 });
+
+test.describe('level names', () => {
+  test.use({ locale: 'pt-BR' });
+
+  test('every level’s name reads at 3:1 or more on the lightest part of the background, on its card and over its game', async ({
+    page,
+  }) => {
+    const lightest = hexToRgb(cssColor(gradientInner));
+    await openHome(page);
+    await openLevels(page, 'Jogar');
+    const seen: Record<string, number> = {};
+    for (let i = 0; i < 6; i++) {
+      const title = shownCard(page).locator('.nivel-card__title');
+      const name = (await title.textContent())!;
+      seen[name] = contrastOf(await title.evaluate((el) => getComputedStyle(el).color), lightest);
+      if (name === 'Extreme') {
+        await tap(page, 'Jogar: Extreme');
+        await page.clock.runFor(400);
+        const heading = page.getByRole('heading', { name: 'Extreme' });
+        seen['Extreme over its game'] = contrastOf(await heading.evaluate((el) => getComputedStyle(el).color), lightest);
+      }
+      if (i < 5) await nextCard(page);
+    }
+    expect(Object.keys(seen)).toHaveLength(7);
+    for (const [name, ratio] of Object.entries(seen)) expect(ratio, name).toBeGreaterThanOrEqual(3);
+  });
+});
+
+for (const [lang, t] of [
+  [
+    'pt',
+    { settings: 'Configurações', language: 'Idioma', choose: 'Escolha um nível', of: 'de', edit: 'Editar suas frases', play: 'Jogar' },
+  ],
+  ['en', { settings: 'Settings', language: 'Language', choose: 'Choose a level', of: 'of', edit: 'Edit your phrases', play: 'Play' }],
+] as const) {
+  test.describe(`what assistive technology reads, in ${lang}`, () => {
+    test.use({ locale: lang === 'pt' ? 'pt-BR' : 'en-US' });
+
+    test('the language flags are one group named for the language, the level selection has a heading, and each card says its place', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await tap(page, t.settings);
+      await page.clock.runFor(200);
+      await expect(page.getByRole('dialog', { name: t.settings }).getByRole('group', { name: t.language })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await page.clock.runFor(200);
+
+      await openLevels(page, t.play);
+      await expect(page.getByRole('heading', { level: 1, name: t.choose })).toBeAttached();
+      const cards = page.getByRole('region', { name: t.choose });
+      await expect(cards).toBeVisible();
+      const names = [];
+      for (let i = 0; i < 6; i++) {
+        names.push(await shownCard(page).getAttribute('aria-label'));
+        if (i < 5) await nextCard(page);
+      }
+      const order = await Promise.all(ordemNiveis(false).map((id) => nivelName(id, lang)));
+      expect(names).toEqual(order.map((name, i) => `${name}, ${i + 1} ${t.of} 6`));
+      for (let i = 0; i < 5; i++) await cards.press('ArrowLeft');
+      await page.clock.runFor(1000);
+      await expect(shownCard(page).getByRole('button', { name: t.edit, exact: true })).toBeVisible();
+    });
+  });
+}
 
 test.describe('play labels', () => {
   test.use({ locale: 'pt-BR' });
@@ -196,7 +213,7 @@ test.describe('play labels', () => {
 
 for (const [name, viewport] of [
   ['200 % zoom', { width: 180, height: 320 }],
-  ['landscape', { width: 640, height: 360 }],
+  ['a large landscape window', { width: 1280, height: 720 }],
 ] as const) {
   test.describe(`no overlapping lines at ${name}`, () => {
     test.use({ viewport, locale: 'pt-BR' });
@@ -213,6 +230,33 @@ for (const [name, viewport] of [
         await nextCard(page);
       }
     });
+  });
+}
+
+for (const [idioma, locale, asks] of [
+  [0, 'pt-BR', 'Vire o celular na vertical para jogar'],
+  [1, 'en-US', 'Turn your phone upright to play'],
+] as const) {
+  test.describe(`a phone held sideways, in ${locale}`, () => {
+    test.use({ locale });
+    for (const viewport of [
+      { width: 640, height: 360 },
+      { width: 915, height: 412 },
+    ]) {
+      test(`at ${viewport.width} × ${viewport.height} asks to be turned, and plays once turned back`, async ({ page }) => {
+        await page.setViewportSize({ width: viewport.height, height: viewport.width });
+        await openHome(page, { idioma });
+        await expect(page.locator('.turn-phone')).toBeHidden();
+        await page.setViewportSize(viewport);
+        await expect(page.locator('.turn-phone')).toHaveText(asks);
+        await expect(page.locator('.turn-phone')).toBeVisible();
+        await expect(page.locator('.home-screen')).toBeHidden();
+        await page.screenshot({ path: `${shots}/turn-${locale}-${viewport.width}x${viewport.height}.png` });
+        await page.setViewportSize({ width: viewport.height, height: viewport.width });
+        await expect(page.locator('.turn-phone')).toBeHidden();
+        await expect(page.locator('.home-screen')).toBeVisible();
+      });
+    }
   });
 }
 
@@ -246,11 +290,13 @@ test.describe('the reader’s own text size', () => {
 test.describe('profile button', () => {
   test.use({ locale: 'en-US' });
 
-  test('is not there without a profile page', async ({ page }) => {
+  test('is not there without a profile page, and the settings icon stands in the middle', async ({ page }) => {
     await serveSettings(page, {});
     await openHome(page);
     await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Our profile' })).toHaveCount(0);
+    expect((await drawn(page.getByRole('button', { name: 'Settings' }).locator('img'))).x).toBe(180);
+    expect((await drawn(page.locator('.home-screen .jogar-button'))).x).toBe(180);
   });
 
   test('appears when the server’s settings arrive after home is up, and opens the page', async ({ page, context }) => {
@@ -309,6 +355,8 @@ for (const [idioma, lang, texts] of [
     'pt',
     {
       close: 'Fechar avaliação',
+      title: 'O que está achando do app?',
+      stars: 'Nota, de 1 a 5 estrelas',
       rate: 'Avaliar',
       send: 'Enviar',
       thanksFeedback: 'Obrigado pelo comentário!',
@@ -320,6 +368,8 @@ for (const [idioma, lang, texts] of [
     'en',
     {
       close: 'Close rating',
+      title: 'How are you enjoying the app?',
+      stars: 'Rating, from 1 to 5 stars',
       rate: 'Rate',
       send: 'Send',
       thanksFeedback: 'Thanks for your feedback!',
@@ -334,6 +384,12 @@ for (const [idioma, lang, texts] of [
       const dialog = await openRating(page, idioma);
       const rate = dialog.getByRole('button', { name: texts.rate, exact: true });
       await expect(rate).toBeDisabled();
+      // The question is the dialog's heading, at the design's full size; the stars are one named group.
+      const title = dialog.getByRole('heading', { name: texts.title });
+      await expect(title).toBeVisible();
+      await expect(title.locator('.expanded-text__text')).toHaveCSS('font-size', '17px');
+      await expect(dialog.getByRole('group', { name: texts.stars })).toBeVisible();
+      await expectTouchArea(rate);
       await page.screenshot({ path: `${shots}/rating-start-${lang}.png` });
       for (let n = 1; n <= 5; n++) await expectTouchArea(dialog.getByRole('button', { name: starName(n, idioma) }));
       const close = dialog.getByRole('button', { name: texts.close });

@@ -81,9 +81,10 @@ export async function captureEvents(page: Page): Promise<unknown[]> {
 /**
  * Opens the app with the given stored values (written once, before the first
  * start only, so that a reload finds what the game stored), skips the splash
- * with the fake clock and lets time flow normally from then on.
+ * with the fake clock and lets time flow normally from then on. `path` may
+ * carry a phrase link's fragment.
  */
-export async function openApp(page: Page, seed?: Seed): Promise<void> {
+export async function openApp(page: Page, seed?: Seed, path = '/'): Promise<void> {
   if (seed) {
     await page.addInitScript((values: Seed) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -93,11 +94,18 @@ export async function openApp(page: Page, seed?: Seed): Promise<void> {
     }, seed);
   }
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(path);
   await expect(page.locator('.splash')).toBeVisible();
   await page.clock.runFor(4100);
   await page.clock.resume();
   await expect(page.locator('.home-screen')).toBeVisible();
+}
+
+/** A new start of the app on what it has stored (the page is loaded again), past the splash. */
+export async function reopenApp(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.locator('.splash')).toBeVisible();
+  await page.clock.runFor(4100);
 }
 
 /** Home's play button, then the level selection. */

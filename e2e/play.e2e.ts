@@ -12,6 +12,7 @@ import {
   pagerPage,
   playLevel,
   recordWrites,
+  reopenApp,
   stepTo,
   stored,
   storedDeck,
@@ -134,7 +135,7 @@ test('a first visit stores nothing until the first swipe; swiping back stores no
     ]);
 });
 
-test('the end of a deck stores a new order with counter 0, then no progress of any level', async ({ page }) => {
+test('the end of a deck stores a new order with counter 0, then no more of that level’s progress', async ({ page }) => {
   await recordWrites(page);
   const soft = storedDeck('soft', 'pt');
   const n = soft.length;
@@ -159,16 +160,44 @@ test('the end of a deck stores a new order with counter 0, then no progress of a
   expect(((await stored(page, 'softPT')) as string[]).sort()).toEqual([...soft].sort());
   expect(((await stored(page, 'softENG')) as string[]).sort()).toEqual(storedDeck('soft', 'en').sort());
 
-  // Further on in this level, and in another level: nothing more is stored.
+  // Further on in this level nothing more is stored: it would index the new order.
   await clearWrites(page);
   await stepTo(page, n + 1);
-  await expect(currentFrase(page)).toHaveText(soft[1]);
+  await stepTo(page, n + 2);
+  await expect(currentFrase(page)).toHaveText(soft[2]);
   await back(page, '.jogo-screen');
-  await playLevel(page, 'hot');
-  await gameAt(page, 0);
-  await stepTo(page, 1);
-  await stepTo(page, 2);
+  await playLevel(page, 'soft');
+  await gameAt(page, n + 2);
+  await stepTo(page, n + 3);
   expect(await writes(page)).toEqual([]);
+});
+
+test('after one level’s deck has ended, another level still resumes where it was left', async ({ page }) => {
+  const n = storedDeck('crazy', 'pt').length;
+  await openApp(page, storedGame({ contCrazy: n - 1 }));
+  await openNiveis(page);
+  await playLevel(page, 'crazy');
+  await gameAt(page, n - 1);
+  await stepTo(page, n);
+  await expect(page.getByRole('status')).toHaveText('Você já viu todas as frases deste nível! Agora elas recomeçam.');
+  await back(page, '.jogo-screen');
+
+  // Six Soft phrases: the first one and five swipes on.
+  await playLevel(page, 'soft');
+  await gameAt(page, 0);
+  for (let next = 1; next <= 5; next++) await stepTo(page, next);
+  await expect.poll(() => stored(page, 'contSoft')).toBe(5);
+  await back(page, '.jogo-screen');
+
+  await reopenApp(page);
+  await openNiveis(page);
+  await playLevel(page, 'soft');
+  await gameAt(page, 5);
+  await expect(currentFrase(page)).toHaveText(storedDeck('soft', 'pt')[5]);
+  // Crazy starts its new order from the beginning.
+  await back(page, '.jogo-screen');
+  await playLevel(page, 'crazy');
+  await gameAt(page, 0);
 });
 
 test('after a reload each level resumes where it was', async ({ page }) => {
@@ -185,9 +214,7 @@ test('after a reload each level resumes where it was', async ({ page }) => {
   await back(page, '.jogo-screen');
   await expect.poll(() => stored(page, 'contExtreme')).toBe(1);
 
-  await page.reload();
-  await expect(page.locator('.splash')).toBeVisible();
-  await page.clock.runFor(4100);
+  await reopenApp(page);
   await openNiveis(page);
   await playLevel(page, 'soft');
   await gameAt(page, 2);

@@ -84,12 +84,14 @@ async function tap(page: Page, name: string) {
 async function openSoftLevel(page: Page) {
   await tap(page, 'Play');
   // The players' own level comes first; soft is the next card.
-  const levels = page.getByRole('region', { name: 'Play' });
+  const levels = page.getByRole('region', { name: 'Choose a level' });
   await levels.focus();
   await levels.press('ArrowRight');
   await page.clock.runFor(1000);
   await tap(page, 'Play: Soft');
   await expect(page.getByRole('region', { name: 'Soft' })).toBeVisible();
+  // Where motion is allowed the screen slides in first (on the page's own clock): a swipe during the slide is not one.
+  await expect.poll(async () => Math.round((await page.locator('.jogo-screen').boundingBox())?.x ?? -1)).toBe(0);
   await page.clock.runFor(50);
 }
 
@@ -177,11 +179,14 @@ test('good rating elsewhere than iOS: thanks first, then the store page', async 
   await reachFifteen(page);
   await page.getByRole('button', { name: '5 stars' }).click();
   await tap(page, 'Rate');
-  await expect(page.getByRole('button', { name: 'Nice!' })).toBeVisible();
+  // Both the button and the thanks say that the store opens outside the game.
+  const nice = 'Nice! (opens the store, outside the game)';
+  await expect(page.getByRole('button', { name: nice })).toBeVisible();
+  await expect(ratingDialog(page)).toContainText('Leave a review in the store (it opens outside the game)');
   expect(await stored(page, 'srma_dontShowMore')).toBe(false);
 
   const popup = page.waitForEvent('popup');
-  await tap(page, 'Nice!');
+  await tap(page, nice);
   expect((await popup).url()).toBe(storeUrl);
   await expect(ratingDialog(page)).toHaveCount(0);
   expect(await stored(page, 'srma_dontShowMore')).toBe(true);

@@ -44,7 +44,7 @@ async function openAt(page: Page, path: string, seed: Seed = storedGame()): Prom
 
 async function openEditor(page: Page) {
   await openNiveis(page);
-  await page.getByRole('button', { name: 'Editar', exact: true }).click();
+  await page.getByRole('button', { name: 'Editar suas frases' }).click();
   await expect(page.locator('.editor')).toBeVisible();
 }
 
@@ -114,6 +114,17 @@ test.describe('sharing from the editor', () => {
     await expect(notice(page)).toContainText('As frases não cabem em um link');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  test('a phrase too long for a link, written before the editor counted, is named', async ({ page }) => {
+    const story = `Já contei uma história tão comprida que ${'e depois mais um pouco '.repeat(9)}fim`;
+    await openAt(page, '/', storedGame({ yourPhrase: [...mine, story] }));
+    await openEditor(page);
+    await page.getByRole('button', { name: 'Compartilhar frases' }).click();
+    await expect(notice(page)).toHaveText(
+      'A frase “Já contei uma história tão comprida que…” passa de 200 caracteres e não cabe em um link',
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });
 
 test.describe('opening a phrase link', () => {
@@ -134,6 +145,7 @@ test.describe('opening a phrase link', () => {
 
     await offer(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
     await expect(page.locator('.editor')).toBeVisible();
+    await expect(notice(page)).toHaveText('2 frases adicionadas');
     const merged = [...held, 'Já comi pizza fria', 'Já perdi o ônibus'];
     await expect(page.locator('.frase-item__texto')).toHaveText(merged);
     await expect.poll(() => stored(page, 'yourPhrase')).toEqual(merged);
@@ -144,6 +156,16 @@ test.describe('opening a phrase link', () => {
     await page.clock.runFor(4100);
     await expect(page.locator('.home-screen')).toBeVisible();
     await expect(offer(page)).toHaveCount(0);
+  });
+
+  test('after Add, the first new phrase is in view below a long list', async ({ page }) => {
+    const many = Array.from({ length: 12 }, (_, i) => `Já fiz a coisa número ${i}`);
+    const link = await linkFor(['Já voei de asa-delta', 'Já dormi na praia']);
+    await openAt(page, `/${fragmentOf(link)}`, storedGame({ yourPhrase: many }));
+    await offer(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
+    await expect(page.locator('.editor')).toBeVisible();
+    await expect(page.locator('.frase-item__texto').nth(12)).toHaveText('Já voei de asa-delta');
+    await expect(page.locator('.frase-item__texto').nth(12)).toBeInViewport({ ratio: 1 });
   });
 
   test('Cancel, or the back button, changes nothing', async ({ page }) => {
@@ -167,21 +189,24 @@ test.describe('opening a phrase link', () => {
     expect(await addressFragment(page)).toBe('');
   });
 
-  const bad: [string, string][] = [
-    ['cut short', rawFragment('Já nadei pelado\nJá chorei no cinema').slice(0, -4)],
-    ['garbage', '#f=1.8.________'],
-    ['too long', `#f=1.3000.${'A'.repeat(3000)}`],
-    ['an unknown version', '#f=2.4.AAAA'],
-    ['empty', '#f='],
-    ['a blank phrase', rawFragment('Já caí\n   \nJá ri')],
-    ['a phrase over the length limit', rawFragment(`Já caí\n${'x'.repeat(201)}`)],
-    ['control characters', rawFragment('Já \u0007caí')],
-    ['HTML', rawFragment('Já caí\n<img src=x onerror=alert(1)>')],
+  const cut = 'ele chegou cortado. Peça para enviarem de novo.';
+  const damaged = 'ele chegou danificado. Peça para enviarem de novo.';
+  const newer = 'ele é de uma versão mais nova do Moxaru. Atualize o jogo e abra o link de novo.';
+  const bad: [string, string, string][] = [
+    ['cut short', rawFragment('Já nadei pelado\nJá chorei no cinema').slice(0, -4), cut],
+    ['garbage', '#f=1.8.________', damaged],
+    ['too long', `#f=1.3000.${'A'.repeat(3000)}`, damaged],
+    ['an unknown version', '#f=2.4.AAAA', newer],
+    ['empty', '#f=', damaged],
+    ['a blank phrase', rawFragment('Já caí\n   \nJá ri'), damaged],
+    ['a phrase over the length limit', rawFragment(`Já caí\n${'x'.repeat(201)}`), damaged],
+    ['control characters', rawFragment('Já \u0007caí'), damaged],
+    ['HTML', rawFragment('Já caí\n<img src=x onerror=alert(1)>'), damaged],
   ];
-  for (const [name, fragment] of bad) {
-    test(`a link ${name} is refused with a notice and changes nothing`, async ({ page }) => {
+  for (const [name, fragment, why] of bad) {
+    test(`a link ${name} is refused with a notice that says why, and changes nothing`, async ({ page }) => {
       await openAt(page, `/${fragment}`, storedGame({ yourPhrase: held }));
-      await expect(notice(page)).toContainText('Este link de frases não é válido');
+      await expect(notice(page)).toHaveText(`Este link de frases não é válido: ${why}`);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await stored(page, 'yourPhrase')).toEqual(held);
       expect(await addressFragment(page)).toBe('');

@@ -4,8 +4,13 @@ import type { Notice, Notices } from '../support/notices';
 import { useStream } from '../support/use-stream';
 import './notice.css';
 
-/** How long a short notice stays on screen, ms. */
-const noticeMs = 2000;
+/**
+ * How long a notice stays on screen, ms: five seconds at least, and longer
+ * for a longer text, at a slow reading pace.
+ */
+export function noticeMs(text: string): number {
+  return Math.max(5000, 2000 + 60 * text.length);
+}
 
 /** Where the notices appear; rendered once by the root, over every route. */
 export function NoticeHost({ notices }: { notices: Notices }) {
@@ -15,7 +20,7 @@ export function NoticeHost({ notices }: { notices: Notices }) {
   useLayoutEffect(() => {
     if (!notice) return;
     setVisible(notice);
-    const timer = setTimeout(() => setVisible(undefined), noticeMs);
+    const timer = setTimeout(() => setVisible(undefined), noticeMs(notice.text));
     return () => clearTimeout(timer);
   }, [notice]);
 

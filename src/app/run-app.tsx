@@ -10,6 +10,7 @@ import { SplashLogo } from '../screens/splash';
 import { AppScopeContext, type AppScope } from '../widgets/game-context';
 import { createAnalyticsObserver } from './analytics-observer';
 import { NoticeHost } from './notice';
+import './turn-phone.css';
 
 /** What the root hands the splash: the named animation, how long it stays, and the animation asset. */
 const splashAnimation = 'Logo_tarnwick';
@@ -45,6 +46,10 @@ export function RunApp({ game, navigator }: { game: Game; navigator: SimpleNavig
     }),
   );
 
+  // Each language renders the stack again (its screens keep their own renders), so what the
+  // dialogs' barriers are named follows it too.
+  const [, relabel] = useState(0);
+
   // The title of the moment the root is built; a later language switch leaves it.
   const title = game.texts.tx('moxaru');
   useLayoutEffect(() => {
@@ -57,6 +62,7 @@ export function RunApp({ game, navigator }: { game: Game; navigator: SimpleNavig
         document.documentElement.lang = htmlLang(idioma);
         pageDescription().content = game.texts.txIn(idioma, 'descricao');
         linkManifest(`/${manifestFileName(idioma)}`);
+        relabel((n) => n + 1);
       }),
     [game],
   );
@@ -66,6 +72,7 @@ export function RunApp({ game, navigator }: { game: Game; navigator: SimpleNavig
       <AppFrame style={appTheme()}>
         <NavigatorHost navigator={navigator} initial={initial} observers={observers} />
         <NoticeHost notices={game.notices} />
+        <p class="turn-phone">{game.texts.tx('vireCelular')}</p>
       </AppFrame>
     </AppScopeContext.Provider>
   );

@@ -25,8 +25,8 @@ export const nivelTable = {
   soft: { name: 'Soft', color: 0xffdfac04, shadowColor: 0xffa47d00, icon: 'soft', place: { ios: 1, other: 1 } },
   crazy: { name: 'Crazy', color: 0xff19c58f, shadowColor: 0xff0e7e5b, icon: 'crazy', place: { ios: 2, other: 3 } },
   hot: { name: 'Hot', color: 0xffe76f57, shadowColor: 0xff9d3c29, icon: 'hot', place: { ios: 4, other: 2 } },
-  // Not offered on iOS.
-  extreme: { name: 'Extreme', color: 0xff8454b2, shadowColor: 0xff4a286a, icon: 'extreme', place: { other: 5 } },
+  // Not offered on iOS. Its purple is as light as its name needs to read at 3:1 on the lightest part of the background.
+  extreme: { name: 'Extreme', color: 0xff9166ba, shadowColor: 0xff4a286a, icon: 'extreme', place: { other: 5 } },
   vexame: { name: 'Vexame', color: 0xffffa113, shadowColor: 0xffb47414, icon: 'vexame', place: { ios: 3, other: 4 } },
   suasfrases: { name: 'Suas Frases', color: 0xff04b2df, shadowColor: 0xff057997, icon: 'suasfrases', place: { ios: 0, other: 0 } },
 } as const satisfies Record<string, NivelEntry>;

@@ -40,6 +40,20 @@ describe('RateUsBloc', () => {
     expect([bloc.getRateUs(), bloc.getDesactivateStars(), close.mock.calls.length]).toEqual(['ask', false, 0]);
   });
 
+  it.each<[string, { ios: boolean; storeUrl?: string }, 'ask' | 'good', number]>([
+    ['with a store page elsewhere than iOS, offers the store', { ios: false, storeUrl: 'https://store.example/app' }, 'good', 0],
+    ['with no store page, closes from the stars', { ios: false }, 'ask', 1],
+    ['on iOS, closes from the stars', { ios: true, storeUrl: 'https://store.example/app' }, 'ask', 1],
+  ])('a good rating %s', async (_name, { ios, storeUrl }, state, closed) => {
+    const { game: shared } = testGame({ ios, platform: { settings: () => (storeUrl ? { storeUrl } : {}) } });
+    await shared.startRatingPrompt(() => undefined);
+    const bloc = new RateUsBloc(shared);
+    const close = vi.fn();
+    bloc.changeStarType(4);
+    bloc.clickButton(close);
+    expect([bloc.getRateUs(), bloc.getDesactivateStars(), close.mock.calls.length]).toEqual([state, true, closed]);
+  });
+
   it('dispose closes the streams in the order outcome, star, disabled; then nothing changes any more', () => {
     const bloc = new RateUsBloc(game());
     const order: string[] = [];

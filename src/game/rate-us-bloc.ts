@@ -41,8 +41,10 @@ export class RateUsBloc {
   /**
    * The dialog's button. Asking, it turns the chosen star into a good or a poor rating and freezes
    * the stars; a good rating ends there where there is no store page to offer (on iOS, whose review
-   * prompt stands in, and where none is set). A good rating's next press opens the store page, a
-   * poor one's sends the comment. Every completed path ends all prompting and says thanks.
+   * prompt stands in, and where none is set), closing from the stars as they are rather than
+   * fading out through the store's offer. A good rating's next press opens the store page, a poor
+   * one's sends the comment. Every completed path ends all prompting and says thanks: for the
+   * comment when there is one, else for the rating.
    */
   clickButton(close: () => void): void {
     const { rateMyApp, appBloc, platform } = this.game;
@@ -53,11 +55,11 @@ export class RateUsBloc {
     const state = this.getRateUs();
     if (state === 'ask') {
       const rating = ratingFor(star);
-      this.rateUs.add(rating);
-      this._desactivateStars.add(true);
-      if (rating === 'poor') return;
       const ios = platform.isIOS();
-      if (!ios && platform.settings().storeUrl !== undefined) return;
+      const endsHere = rating === 'good' && (ios || platform.settings().storeUrl === undefined);
+      if (!endsHere) this.rateUs.add(rating);
+      this._desactivateStars.add(true);
+      if (!endsHere) return;
       if (ios) rateMyApp.openIosRateDialog();
       close();
       void rateMyApp.dontShowMore();
@@ -67,10 +69,11 @@ export class RateUsBloc {
       close();
       void rateMyApp.dontShowMore();
     } else {
+      const commented = appBloc.rateUsController.text.trim() !== '';
       // enviar closes the dialog itself.
       appBloc.enviar(star + 1);
       void rateMyApp.dontShowMore();
-      this.thank('obrigadoComentario');
+      this.thank(commented ? 'obrigadoComentario' : 'obrigadoAvaliacao');
     }
   }
 

@@ -22,12 +22,12 @@ describe('translation tables', () => {
     ['en', 'id', '1'],
     ['pt', 'rateUsTitle01', 'O que está achando\n do app?'],
     ['en', 'rateUsTitle02', 'Thank you so much \nfor rating us'],
-    ['pt', 'rateUsText02', 'Deixe um comentário na\n loja para fazer o meu dia de vez! :D'],
-    ['en', 'rateUsText02', 'Leave a review in\n the store and totally make my day! :D'],
+    ['pt', 'rateUsText02', 'Deixe um comentário na loja (ela abre fora do jogo) para fazer o meu dia de vez! :D'],
+    ['en', 'rateUsText02', 'Leave a review in the store (it opens outside the game) and totally make my day! :D'],
     [
       'en',
       'extremeDesc',
-      "Skipping straight to the best level, huh, you naughty thing? Sure you're ready? Then it's time to really uncover everyone's best and darkest secrets.",
+      'Skipping straight to the best level, huh, you naughty thing? Sure you’re ready? Then it’s time to really uncover everyone’s best and darkest secrets.',
     ],
     [
       'pt',
@@ -37,7 +37,7 @@ describe('translation tables', () => {
     [
       'en',
       'vexameDesc',
-      "Ready to throw away all the respect people had for you? There's no room for shame in this one, so you'd better be drunk when you agree to play it.",
+      'Ready to throw away all the respect people had for you? There’s no room for shame in this one, so you’d better be drunk when you agree to play it.',
     ],
     [
       'pt',
@@ -52,7 +52,8 @@ describe('translation tables', () => {
     ['pt', 'fecharDialogo', 'Fechar'],
     ['en', 'fecharDialogo', 'Dismiss'],
     ['en', 'vexameName', 'Cringe'],
-    ['en', 'adicionar', 'Create'],
+    ['en', 'adicionar', 'Add'],
+    ['en', 'fimDasFrases', 'You’ve seen every phrase in this level! Now they start over.'],
     ['en', 'estrela1', '1 star'],
     ['pt', 'estrela5', '5 estrelas'],
   ] as const)('language %s, %s', (idioma, key, text) => {
@@ -71,13 +72,13 @@ describe('translation tables', () => {
   });
 
   it.each([
-    [true, 'en', "Skipping straight to the best level, huh, you naughty thing? Things get really hot in here. Sure you're ready?"],
+    [true, 'en', 'Skipping straight to the best level, huh, you naughty thing? Things get really hot in here. Sure you’re ready?'],
     [
       false,
       'en',
       'About time we spiced things up, right? Time to heat up the night and dig into the juiciest parts of everyone’s secrets.',
     ],
-    [true, 'pt', 'Já vem logo no melhor nível, né, safadinho?? Aqui o negócio pega fogo. Tá pronto mesmo?'],
+    [true, 'pt', 'Já vem logo no melhor nível, né, safadinho? Aqui o negócio pega fogo. Tá pronto mesmo?'],
     [
       false,
       'pt',
@@ -91,10 +92,11 @@ describe('translation tables', () => {
 });
 
 describe('wording', () => {
-  // Faults the texts once had: a blank before "?", "??", "loose" for "lose", ":d", unaccented Portuguese words.
+  // Faults the texts once had: a blank before "?", "??", "loose" for "lose", ":d", unaccented Portuguese words,
+  // straight apostrophes beside typographic ones.
   it.each([
-    ['en', /\s[?!,.]|\?\?|\bloose\b|:d\b/],
-    ['pt', /\s[!,.]|\binicio\b|\bcontem\b|:d\b/],
+    ['en', /\s[?!,.]|\?\?|\bloose\b|:d\b|'/],
+    ['pt', /\s[!,.]|\?\?|\binicio\b|\bcontem\b|:d\b|'/],
   ] as const)('no %s text carries a known slip', (idioma, slip) => {
     const texts = load({ ios: true });
     const android = load({ ios: false });

@@ -61,6 +61,22 @@ const staticKeys = [
   'fecharAvaliacao',
   'obrigadoAvaliacao',
   'obrigadoComentario',
+  'fraseRepetida',
+  'caracteres',
+  'linkCortado',
+  'linkDanificado',
+  'linkVersaoNova',
+  'fraseLongaDemais',
+  'frasesAdicionadas',
+  'umaFraseAdicionada',
+  'nenhumaFraseNova',
+  'abreLoja',
+  'notaEstrelas',
+  'editarSuasFrases',
+  'idiomaTitulo',
+  'escolhaNivel',
+  'posicao',
+  'vireCelular',
 ] as const;
 
 /** Every level's name and description, in each language. */

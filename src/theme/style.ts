@@ -43,5 +43,7 @@ export function appTheme(): CSSProperties {
     backgroundColor: cssColor(pageBackground),
     fontFamily: "'Yumaro Rough', system-ui, sans-serif",
     ...textStyle({ shadow: 0 }),
+    // 25 px at the browser's default text size, and the reader's own size otherwise.
+    fontSize: '1.5625rem',
   } as CSSProperties;
 }

@@ -25,10 +25,10 @@ export const texts: LanguageTexts = {
       crazyDesc:
         'Esse aqui é o nível feito para você se arrepender de ter jogado. Saia enquanto ainda dá tempo. Este nível contém altas doses de vergonha alheia e crises de riso.',
       hotDesc: ios
-        ? 'Já vem logo no melhor nível, né, safadinho?? Aqui o negócio pega fogo. Tá pronto mesmo?'
+        ? 'Já vem logo no melhor nível, né, safadinho? Aqui o negócio pega fogo. Tá pronto mesmo?'
         : 'Já tá na hora de dar aquela apimentada, né? Hora de esquentar a noite e começar a descobrir as melhores partes dos segredos da galera.',
       extremeDesc:
-        'Já vem logo no melhor nível, né, safadinho?? Tá pronto mesmo? Então tá na hora de descobrir realmente os melhores e mais pesados segredos da galera.',
+        'Já vem logo no melhor nível, né, safadinho? Tá pronto mesmo? Então tá na hora de descobrir realmente os melhores e mais pesados segredos da galera.',
       vexameDesc:
         'Pronto pra deixar todo o respeito que os outros tinham por você de lado? Nesse aqui não há espaço pra vergonha, então é melhor que esteja embriagado quando topar jogar esse nível.',
       suasfrasesDesc: 'Quer dar aquela indireta ou zoar um amigo? Que tal usar suas frases em seu próprio nível?',
@@ -36,7 +36,7 @@ export const texts: LanguageTexts = {
       rateUsTitle02: 'Muito obrigado pela \navaliação',
       rateUsTitle03: 'Obrigado!',
       rateUsText01: 'Nos avalie, é \nimportante para nós!',
-      rateUsText02: 'Deixe um comentário na\n loja para fazer o meu dia de vez! :D',
+      rateUsText02: 'Deixe um comentário na loja (ela abre fora do jogo) para fazer o meu dia de vez! :D',
       rateUsText03: 'Poderia nos dizer como melhorar?',
       rateUsButton01: 'Avaliar',
       rateUsButton02: 'Beleza!',
@@ -82,6 +82,22 @@ export const texts: LanguageTexts = {
       descricao:
         'Moxaru, o jogo de festa no celular: leia a frase em voz alta e quem já fez assume. Cinco níveis e as suas próprias frases, até sem internet.',
       obrigadoComentario: 'Obrigado pelo comentário!',
+      fraseRepetida: 'Essa frase já está na lista',
+      caracteres: '{n} de {max} caracteres',
+      linkCortado: 'ele chegou cortado. Peça para enviarem de novo.',
+      linkDanificado: 'ele chegou danificado. Peça para enviarem de novo.',
+      linkVersaoNova: 'ele é de uma versão mais nova do Moxaru. Atualize o jogo e abra o link de novo.',
+      fraseLongaDemais: 'A frase “{frase}” passa de {max} caracteres e não cabe em um link',
+      frasesAdicionadas: '{n} frases adicionadas',
+      umaFraseAdicionada: '1 frase adicionada',
+      nenhumaFraseNova: 'Nenhuma frase nova: todas já estavam na sua lista',
+      abreLoja: 'abre a loja, fora do jogo',
+      notaEstrelas: 'Nota, de 1 a 5 estrelas',
+      editarSuasFrases: 'Editar suas frases',
+      idiomaTitulo: 'Idioma',
+      escolhaNivel: 'Escolha um nível',
+      posicao: '{n} de {total}',
+      vireCelular: 'Vire o celular na vertical para jogar',
     };
   },
 };

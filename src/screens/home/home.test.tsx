@@ -210,19 +210,43 @@ describe('profile button', () => {
     return (settings: object) => act(async () => answer(settings));
   }
 
+  /** The bottom row: the profile button, its empty place, the gap, the settings button. */
+  const row = () =>
+    [...document.querySelector('.bottom-buttons')!.children].map((el) =>
+      el.matches('button') ? (el.getAttribute('aria-label') ?? '') : el.classList.contains('bottom-buttons__gap') ? 'gap' : 'place',
+    );
+
   it.each([
-    ['no address known nor sent', undefined, {}, false, false],
-    ['an address stored from an earlier run', 'https://social.example/moxaru', { profileUrl: 'https://social.example/moxaru' }, true, true],
-    ['an address that arrives after home is up', undefined, { profileUrl: 'https://social.example/moxaru' }, false, true],
-    ['an address the server no longer sends', 'https://social.example/moxaru', {}, true, false],
+    ['no address known nor sent', undefined, {}, ['place', 'gap', 'Configurações'], ['Configurações']],
+    [
+      'an address stored from an earlier run',
+      'https://social.example/moxaru',
+      { profileUrl: 'https://social.example/moxaru' },
+      ['Nosso perfil', 'gap', 'Configurações'],
+      ['Nosso perfil', 'gap', 'Configurações'],
+    ],
+    [
+      'an address that arrives after home is up',
+      undefined,
+      { profileUrl: 'https://social.example/moxaru' },
+      ['place', 'gap', 'Configurações'],
+      ['Nosso perfil', 'gap', 'Configurações'],
+    ],
+    [
+      'an address the server no longer sends',
+      'https://social.example/moxaru',
+      {},
+      ['Nosso perfil', 'gap', 'Configurações'],
+      ['Configurações'],
+    ],
   ])('with %s', async (_case, stored, sent, before, after) => {
     if (stored) localStorage.setItem(settingsStorageKey, JSON.stringify({ profileUrl: stored }));
     const answer = serverAnswer();
     mountHome();
-    expect(screen.getByRole('button', { name: 'Configurações' })).toBeTruthy();
-    expect(profile() !== null).toBe(before);
+    expect(row()).toEqual(before);
     await answer(sent);
     await advance(0);
-    expect(profile() !== null).toBe(after);
+    expect(row()).toEqual(after);
+    expect(profile() !== null).toBe(after.includes('Nosso perfil'));
   });
 });

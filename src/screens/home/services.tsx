@@ -25,7 +25,7 @@ export function configuracoes({ game, navigator }: AppScope): void {
   game.preloadTexts();
   void navigator.showDialog(() => <Configuracoes />, {
     barrierDismissible: true,
-    barrierLabel: game.texts.tx('fecharDialogo'),
+    barrierLabel: () => game.texts.tx('fecharDialogo'),
     transitionMs: 150,
     label: game.texts.tx('config'),
     labelledBy: settingsTitleId,

@@ -1,3 +1,4 @@
+import { AppBlur } from '../../theme/app-blur';
 import type { AppScope } from '../../widgets/game-context';
 import { errorText } from '../../platform/error-text';
 import { RateUsScreen } from './rate-us-screen';
@@ -8,9 +9,12 @@ export function goToRateUs({ game, navigator }: AppScope): void {
   navigator
     .showDialog(() => <RateUsScreen />, {
       barrierDismissible: true,
-      barrierLabel: game.texts.tx('fecharDialogo'),
+      barrierLabel: () => game.texts.tx('fecharDialogo'),
       transitionMs: 150,
       label: game.texts.tx('rateUsTitle01').replace(/\s+/g, ' ').trim(),
+      // The screen under it is blurred, as under the settings: the game's heading, which lies at the
+      // height of the dialog's badge on tall screens, does not show beside it.
+      backdrop: () => <AppBlur />,
     })
     .catch((error: unknown) => console.warn(`rating dialog: ${errorText(error)}`))
     .finally(() => game.releaseRatingDialog());

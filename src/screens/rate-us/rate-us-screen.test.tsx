@@ -117,7 +117,7 @@ describe('rating dialog', () => {
     await tapStar(4);
     expect(rate().disabled).toBe(false);
     await press('Rate');
-    expect(screen.getByRole('button', { name: 'Nice!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nice! (opens the store, outside the game)' })).toBeTruthy();
   });
 
   it('lights the stars up to the chosen one, lets the choice change until the first counted press, then freezes it', async () => {
@@ -153,14 +153,30 @@ describe('rating dialog', () => {
     expect(screen.getByRole('status').textContent).toBe('Thanks for your feedback!');
   });
 
+  it.each<[string, string]>([
+    ['', 'Thanks for rating us!'],
+    ['  \n ', 'Thanks for rating us!'],
+    ['more phrases', 'Thanks for your feedback!'],
+  ])('a poor rating sent with the comment %j says %j', async (comment, thanks) => {
+    await open();
+    await tapStar(2);
+    await press('Rate');
+    await act(() => {
+      fireEvent.input(screen.getByRole('textbox'), { target: { value: comment } });
+    });
+    await press('Send');
+    expect(sent).toEqual([[2, comment]]);
+    expect(screen.getByRole('status').textContent).toBe(thanks);
+  });
+
   it('good rating elsewhere than iOS: thanks with the happy face, then the store page', async () => {
     await open();
     await tapStar(4);
     await press('Rate');
-    expect(screen.getByRole('button', { name: 'Nice!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nice! (opens the store, outside the game)' })).toBeTruthy();
     expect(document.querySelector('.rate-us__happy')).not.toBeNull();
     expect(calls.openStore).toBe(0);
-    await press('Nice!');
+    await press('Nice! (opens the store, outside the game)');
     expect(dialog()).toBeNull();
     expect(calls).toEqual({ openStore: 1, openIosRateDialog: 0, dontShowMore: 1 });
     expect(sent).toEqual([]);

@@ -87,13 +87,14 @@ function StarButton({ value, lit, chosen, frozen, onTap }: StarButtonProps) {
 
 /** Selecting star i lights stars 0 to i. */
 function StarsRated({ bloc }: { bloc: RateUsBloc }) {
+  const tx = useTx();
   const selected = useStream(bloc.starType);
   const rateUs = useStream(bloc.rateUs);
   const onTap = (value: StarIndex) => {
     if (bloc.getDesactivateStars() !== true) bloc.changeStarType(value);
   };
   return (
-    <div class="rate-us__stars" role="group">
+    <div class="rate-us__stars" role="group" aria-label={tx('notaEstrelas')}>
       {stars.map((i) => (
         <StarButton
           key={i}
@@ -108,14 +109,19 @@ function StarsRated({ bloc }: { bloc: RateUsBloc }) {
   );
 }
 
-/** A fitted line in a box of the stylesheet's `kind`; its size bounds are pixels and follow the frame. */
+/**
+ * A fitted line in a box of the stylesheet's `kind`; its size bounds are pixels and follow the frame.
+ * The title is the dialog's heading.
+ */
 function FitText({ data, kind, color, max }: { data: string; kind: 'title' | 'text'; color: number; max: number }) {
   const { sz } = useScale();
+  const title = kind === 'title';
   return (
-    <div class={`rate-us__fit rate-us__fit--${kind}`}>
+    <div class={`rate-us__fit rate-us__fit--${kind}`} role={title ? 'heading' : undefined} aria-level={title ? 2 : undefined}>
       <ExpandedText
         data={data}
-        style={{ ...textStyle({ color, fontSize: sz(max) }), fontFamily: 'inherit' }}
+        // Two lines of the largest size fill the design's boxes at this line height; the font's own would not fit them.
+        style={{ ...textStyle({ color, fontSize: sz(max) }), fontFamily: 'inherit', lineHeight: '1.2' }}
         minFontSize={sz(10)}
         maxFontSize={sz(max)}
         textAlign="center"
@@ -213,7 +219,13 @@ export function RateUsScreen() {
             {rateUs === 'poor' ? <FeedbackContainer appBloc={appBloc} /> : <div />}
           </div>
           <div class="rate-us__button rate-us__grow">
-            <AnimatedButton onTap={onPress} disabled={noStar}>
+            <AnimatedButton
+              onTap={onPress}
+              disabled={noStar}
+              class="animated-button--hit"
+              // The store opens outside the game: the button says so before it is pressed.
+              label={rateUs === 'good' ? `${tx(look.button)} (${tx('abreLoja')})` : undefined}
+            >
               <span class="rate-us__pill">{tx(look.button)}</span>
             </AnimatedButton>
           </div>

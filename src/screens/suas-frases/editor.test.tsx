@@ -7,6 +7,8 @@ import { InApp, InScope, testGame } from '../../test-support/game';
 import { createNiveis } from '../../game/niveis';
 import { EditarSuasFrases, desfazerMs } from '.';
 import { InsiraCinco, piscarMs } from './insira-cinco';
+import { FraseDraft } from './services';
+import { preferReducedMotion } from '../../test-support/screen';
 
 describe('changing the phrases', () => {
   let game: Game;
@@ -66,7 +68,7 @@ describe('the blinking notice', () => {
     expect(container.querySelector('.insira-cinco')!.textContent).toBe(text);
   });
 
-  it('targets 1, 0, 1 … once a second, fading linearly over 1000 ms', async () => {
+  it('fades in, out and in again once a second, then stays steady', async () => {
     const { container } = mount();
     const notice = () => container.querySelector<HTMLElement>('.insira-cinco')!;
     await act(async () => {
@@ -74,13 +76,24 @@ describe('the blinking notice', () => {
     });
     expect(notice().textContent).toBe('Insira pelo menos\n5 frases (faltam 2)');
     const seen = [notice().dataset.target];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(piscarMs);
       });
       seen.push(notice().dataset.target);
     }
-    expect(seen).toEqual(['1', '0', '1', '0']);
+    expect(seen).toEqual(['1', '0', '1', '1', '1', '1']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('is steady from the start for players who asked for less motion', async () => {
+    preferReducedMotion();
+    const { container } = mount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(container.querySelector<HTMLElement>('.insira-cinco')!.style.opacity).toBe('1');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('stops once it is gone: the wait under way ends and nothing more is scheduled', async () => {
@@ -154,5 +167,42 @@ describe('undoing a delete', () => {
     fireEvent.click(undo()!);
     await advance(0);
     expect(frases()).toEqual(['dois', 'três']);
+  });
+});
+
+describe('the draft of a pop-up closed without Cancel or a save', () => {
+  type Step = ['keep', number | null, string | null, string] | ['clear'];
+  it.each<[string, Step[], [number | null, string | null], string]>([
+    ['an add starts empty', [], [null, null], ''],
+    ['an add starts from the add left behind', [['keep', null, null, 'nadei']], [null, null], 'nadei'],
+    ['a phrase starts from its own text, not from an add left behind', [['keep', null, null, 'nadei']], [1, 'dois'], 'dois'],
+    ['a phrase starts from its change left behind', [['keep', 1, 'dois', 'dois e meio']], [1, 'dois'], 'dois e meio'],
+    ['the same place with another text is another phrase', [['keep', 1, 'dois', 'dois e meio']], [1, 'três'], 'três'],
+    [
+      'a pop-up left as it was keeps another phrase’s draft',
+      [
+        ['keep', 1, 'dois', 'dois e meio'],
+        ['keep', 0, 'um', 'um'],
+      ],
+      [1, 'dois'],
+      'dois e meio',
+    ],
+    [
+      'a change undone by hand is no draft any more',
+      [
+        ['keep', 1, 'dois', 'dois e meio'],
+        ['keep', 1, 'dois', 'dois'],
+      ],
+      [1, 'dois'],
+      'dois',
+    ],
+    ['Cancel or a save lets it go', [['keep', null, null, 'nadei'], ['clear']], [null, null], ''],
+  ])('%s', (_name, steps, [position, editar], text) => {
+    const draft = new FraseDraft();
+    for (const step of steps) {
+      if (step[0] === 'clear') draft.clear();
+      else draft.keep(step[1], step[2], step[3]);
+    }
+    expect(draft.textFor(position, editar)).toBe(text);
   });
 });

@@ -7,6 +7,8 @@ import { offerFraseImport } from './frase-import';
 
 afterEach(cleanup);
 
+const notice = () => document.querySelector('.notice-host')?.textContent;
+
 async function offered(decoded: DecodedFraseLink, idioma: 'pt' | 'en' = 'pt') {
   const store = createMemoryPreferences({ yourPhrase: ['Já caí', 'Já ri'] });
   const { game, navigator } = testGame({ store, idioma });
@@ -35,14 +37,26 @@ describe('offering the phrases of a link', () => {
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
   });
 
-  it('Add merges without doubles, stores once and opens the editor', async () => {
+  it('Add merges without doubles, stores once, says how many were new and opens the editor', async () => {
     const { game, store, update } = await offered(received);
     await act(() => screen.getByRole('button', { name: 'Adicionar' }).click());
     expect(game.yourPhrases.list).toEqual(['Já caí', 'Já ri', 'Já voei']);
+    await waitFor(() => expect(notice()).toBe('1 frase adicionada'));
     expect(update).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(store.getStringList('yourPhrase')).toEqual(['Já caí', 'Já ri', 'Já voei']));
     await waitFor(() => expect(document.querySelector('.editor')).not.toBeNull());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each<[string[], 'pt' | 'en', string]>([
+    [['Já voei', 'Já nadei'], 'pt', '2 frases adicionadas'],
+    [['Já voei', 'Já nadei'], 'en', '2 phrases added'],
+    [['já caí', 'Já ri'], 'pt', 'Nenhuma frase nova: todas já estavam na sua lista'],
+    [['já caí', 'Já ri'], 'en', 'No new phrases: they were all on your list already'],
+  ])('received %j in %s, Add says %j', async (frases, idioma, said) => {
+    await offered({ ok: true, frases }, idioma);
+    await act(() => screen.getByRole('button', { name: idioma === 'pt' ? 'Adicionar' : 'Add' }).click());
+    await waitFor(() => expect(notice()).toBe(said));
   });
 
   it('Cancel changes nothing', async () => {
@@ -54,13 +68,18 @@ describe('offering the phrases of a link', () => {
     expect(document.querySelector('.editor')).toBeNull();
   });
 
-  it.each<[string, DecodedFraseLink]>([
-    ['a cut link', { ok: false, error: 'truncated' }],
-    ['markup', { ok: false, error: 'markup', index: 1 }],
-    ['an unknown version', { ok: false, error: 'unknown-version' }],
-  ])('a bad link (%s) only says so', async (_name, decoded) => {
+  it.each<[string, DecodedFraseLink, string]>([
+    ['a cut link', { ok: false, error: 'truncated' }, 'ele chegou cortado. Peça para enviarem de novo.'],
+    ['markup', { ok: false, error: 'markup', index: 1 }, 'ele chegou danificado. Peça para enviarem de novo.'],
+    ['garbage', { ok: false, error: 'garbage' }, 'ele chegou danificado. Peça para enviarem de novo.'],
+    [
+      'an unknown version',
+      { ok: false, error: 'unknown-version' },
+      'ele é de uma versão mais nova do Moxaru. Atualize o jogo e abra o link de novo.',
+    ],
+  ])('a bad link (%s) only says so, and why', async (_name, decoded, why) => {
     const { game, update } = await offered(decoded);
-    await waitFor(() => expect(screen.getByRole('status').textContent).toContain('Este link de frases não é válido'));
+    await waitFor(() => expect(notice()).toBe(`Este link de frases não é válido: ${why}`));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(game.yourPhrases.list).toEqual(['Já caí', 'Já ri']);
     expect(update).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useOneLine } from '../../support/expanded-text';
 import { minimoSuasFrases, type FraseApagada } from '../../game/your-phrases';
 import type { NivelClass } from '../../game/niveis';
 import { Curves, Hero, Transition, customPageRoute } from '../../support/navigator';
@@ -9,17 +10,21 @@ import { backgroundDecoration } from '../../theme/style';
 import { MyBackButton } from '../../widgets/back-button';
 import { InsiraCinco } from './insira-cinco';
 import { useAppScope, type AppScope } from '../../widgets/game-context';
-import { openFrasePopUp } from './services';
+import { FraseDraft, openFrasePopUp } from './services';
 import { compartilharFrases, temFrasesParaCompartilhar } from './share-frases';
 import './suas-frases.css';
 
 /** How long a delete can be undone, ms. */
 export const desfazerMs = 5000;
 
-/** Opens the editor for the own level with a 250 ms fade. */
-export function editarSuasFrases(nivel: NivelClass, { navigator }: AppScope): void {
+/** Opens the editor for the own level with a 250 ms fade, with the phrase at `revelar` (if given) in view. */
+export function editarSuasFrases(nivel: NivelClass, { navigator }: AppScope, revelar?: number): void {
   void navigator.push(
-    customPageRoute(() => <EditarSuasFrases nivel={nivel} />, { transitions: [Transition.fade_in], curve: Curves.easeOut, duration: 250 }),
+    customPageRoute(() => <EditarSuasFrases nivel={nivel} revelar={revelar} />, {
+      transitions: [Transition.fade_in],
+      curve: Curves.easeOut,
+      duration: 250,
+    }),
   );
 }
 
@@ -28,7 +33,7 @@ export function editarSuasFrases(nivel: NivelClass, { navigator }: AppScope): vo
  * tap and deleted by its cross, and an add icon. Every change is stored at once;
  * a delete can be undone for a few seconds.
  */
-export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
+export function EditarSuasFrases({ nivel, revelar }: { nivel: NivelClass; revelar?: number }) {
   const scope = useAppScope();
   const { yourPhrases, texts } = scope.game;
   const { tx } = texts;
@@ -39,8 +44,14 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
   // After a delete the focus goes to the next cross (or the add icon), not to the page.
   const focusAfterDelete = useRef<number | undefined>(undefined);
   // The phrase just stored or brought back: the list scrolls it into view, so the player sees it.
-  const reveal = useRef<{ position: number; focus: boolean } | undefined>(undefined);
+  const reveal = useRef<{ position: number; focus: boolean } | undefined>(
+    revelar === undefined ? undefined : { position: revelar, focus: false },
+  );
   const [apagada, setApagada] = useState<FraseApagada | undefined>(undefined);
+  const [draft] = useState(() => new FraseDraft());
+  const title = useRef<HTMLHeadingElement>(null);
+  const name = nivel.getName(tx);
+  useOneLine(title, name);
 
   useLayoutEffect(() => {
     const index = focusAfterDelete.current;
@@ -70,6 +81,26 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
   const onSaved = (position: number) => {
     reveal.current = { position, focus: false };
   };
+  /**
+   * A changed phrase is a new item in the list: once its pop-up has gone the focus goes to it, as
+   * it went back to the add icon or to an unchanged phrase.
+   */
+  const editar = (frase: string, position: number) => {
+    let stored: number | undefined;
+    openFrasePopUp(scope, {
+      editar: frase,
+      position,
+      draft,
+      onSaved: (at) => {
+        stored = at;
+        onSaved(at);
+      },
+      onClosed: () => {
+        if (stored === undefined || document.activeElement?.closest('.frase-item')) return;
+        listRef.current?.children[stored]?.querySelector<HTMLButtonElement>('.frase-item__texto')?.focus({ preventScroll: true });
+      },
+    });
+  };
   const desfazer = () => {
     if (!apagada) return;
     setApagada(undefined);
@@ -87,7 +118,9 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
           </Hero>
         </div>
         <div class="editor-header__gap" />
-        <h1 class="editor-header__title">{nivel.getName(tx)}</h1>
+        <h1 ref={title} class="editor-header__title">
+          {name}
+        </h1>
       </div>
       <div class="editor__gap editor__gap--20" />
       <div class="editor-add-row">
@@ -97,7 +130,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
             type="button"
             class="plain-button editor-add"
             aria-label={tx('adicionar')}
-            onClick={() => openFrasePopUp(scope, { onSaved })}
+            onClick={() => openFrasePopUp(scope, { draft, onSaved })}
           >
             <img src={icons.add} alt="" draggable={false} />
           </button>
@@ -121,7 +154,7 @@ export function EditarSuasFrases({ nivel }: { nivel: NivelClass }) {
               type="button"
               class="plain-button frase-item__texto"
               aria-label={`${tx('editar')}: ${frase}`}
-              onClick={() => openFrasePopUp(scope, { editar: frase, position, onSaved })}
+              onClick={() => editar(frase, position)}
             >
               {frase}
             </button>

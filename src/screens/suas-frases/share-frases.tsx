@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { encodeFraseLink, type FraseLinkError } from '../../game/frase-link';
+import { encodeFraseLink, MAX_PHRASE_LENGTH, type FraseLinkFailure } from '../../game/frase-link';
 import type { Game } from '../../game/game';
 import { useNavigator } from '../../support/navigator';
 import { useGame, type AppScope } from '../../widgets/game-context';
@@ -16,8 +16,23 @@ export function temFrasesParaCompartilhar(list: readonly string[]): boolean {
   return list.some((frase) => frase.trim() !== '');
 }
 
-function failureText(error: FraseLinkError): 'linkLongoDemais' | 'linkNaoFeito' {
-  return error === 'too-long' || error === 'phrase-too-long' ? 'linkLongoDemais' : 'linkNaoFeito';
+/** Shown of a phrase named in a notice: enough to know it again. */
+const namedLength = 40;
+
+/** Why the list cannot travel in a link; a phrase too long for one is named, so the player can find it. */
+function failureText({ error, index }: FraseLinkFailure, frases: readonly string[], tx: Game['texts']['tx']): string {
+  if (error === 'phrase-too-long' && index !== undefined) {
+    const frase = [...frases[index]];
+    const shown =
+      frase.length > namedLength
+        ? `${frase
+            .slice(0, namedLength - 1)
+            .join('')
+            .trimEnd()}…`
+        : frase.join('');
+    return tx('fraseLongaDemais').replace('{frase}', shown).replace('{max}', String(MAX_PHRASE_LENGTH));
+  }
+  return tx(error === 'too-long' ? 'linkLongoDemais' : 'linkNaoFeito');
 }
 
 /** Hands the link to the share sheet; where only the clipboard took it, says so. */
@@ -77,12 +92,12 @@ export async function compartilharFrases({ game, navigator }: AppScope): Promise
   const frases = game.yourPhrases.list.filter((frase) => frase.trim() !== '');
   const [encoded, { QrCode }] = await Promise.all([encodeFraseLink(frases, `${origin}/`), loadQrCode()]);
   if (!encoded.ok) {
-    game.notices.show(tx(failureText(encoded.error)));
+    game.notices.show(failureText(encoded, frases, tx));
     return;
   }
   await navigator.showDialog(() => <ShareFrasesDialog link={encoded.link} Qr={QrCode} />, {
     barrierDismissible: true,
-    barrierLabel: 'Dismiss',
+    barrierLabel: () => tx('fecharDialogo'),
     transitionMs: 150,
     label: tx('compartilharFrases'),
     labelledBy: shareTitleId,

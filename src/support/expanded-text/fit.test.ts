@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculateFontSize, fontSizeRange } from './fit';
+import { calculateFontSize, fontSizeRange, fontSizeWithin } from './fit';
 
 function search(min: number, max: number, largestFitting: number, userScale = 1) {
   const tried: number[] = [];
@@ -40,6 +40,20 @@ describe('font-size search', () => {
 
   it('uses one layout when the maximum fits', () => {
     expect(search(10, 29, 100).tried).toHaveLength(1);
+  });
+});
+
+describe('kept inside the box at a larger text size', () => {
+  it.each([
+    // [user scale, the largest font size in effect that fits, result]
+    [2, 40, 34],
+    [2, 26, 26],
+    [2, 19, 19],
+    [2, 5, 10],
+    [1, 5, 10],
+    [1.3, 12.5, 12],
+  ])('at %d, fitting up to %d px, gives %d px', (scale, largest, size) => {
+    expect(fontSizeWithin((s) => s <= largest, 10, 17, scale)).toBe(size);
   });
 });
 

@@ -48,3 +48,16 @@ export function calculateFontSize(
   if (!lastValueFits) high += 1;
   return { fontSize: high * userScale * step, fits: lastValueFits };
 }
+
+/**
+ * The search above, kept inside its box: when the reader's text size makes even the minimum too
+ * large, the largest whole size from the minimum itself up to the scaled minimum that fits, and
+ * the unscaled minimum when none does. A box of the design's size then never spills its text
+ * over what lies around it.
+ */
+export function fontSizeWithin(fits: (fontSize: number) => boolean, min: number, max: number, userScale: number): number {
+  const scaled = calculateFontSize(fits, min, max, max, userScale);
+  if (scaled.fits || userScale <= 1) return scaled.fontSize;
+  const top = Math.floor(min * userScale);
+  return top > min ? calculateFontSize(fits, min, top, top, 1).fontSize : min;
+}

@@ -1,16 +1,17 @@
 import type { CSSProperties } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { whenIdle, type IdleMoment } from '../../platform/idle';
-import { calculateFontSize, fontSizeRange } from './fit';
+import { fontSizeRange, fontSizeWithin } from './fit';
 import type { FitCache } from './fit-cache';
 import { probeFits, userTextScale, withoutFontSize } from './measure';
 import { useBoxSize, type BoxSize } from './use-box-size';
 import { useRefitOnFontLoad } from './use-font-refit';
 import './expanded-text.css';
 
-export { calculateFontSize, fontSizeRange, type FontSizeResult } from './fit';
+export { calculateFontSize, fontSizeRange, fontSizeWithin, type FontSizeResult } from './fit';
 export { userTextScale } from './measure';
 export { FitCache } from './fit-cache';
+export { oneLineSize, useOneLine } from './fit-line';
 
 export interface ExpandedTextProps {
   data: string;
@@ -47,8 +48,9 @@ function fitKey(data: string, styleKey: string, { width, height }: BoxSize, scal
 
 /**
  * A text shown at the largest whole font size between the minimum and the
- * maximum at which it fits its box. It fills its parent; the search reruns
- * when the box size, the text or the bounds change.
+ * maximum (times the reader's text size) at which it fits its box, and below
+ * the scaled minimum rather than past the box. It fills its parent; the
+ * search reruns when the box size, the text or the bounds change.
  */
 export function ExpandedText({
   data,
@@ -80,7 +82,7 @@ export function ExpandedText({
     const maxLines = wrapWords ? Infinity : text.split(/\s+/).length;
     const fits = (fontSize: number) => probeFits(probe, fontSize, height, maxLines);
     // The style's own font size is the maximum, so the search starts at the top.
-    return calculateFontSize(fits, min, max, max, scale).fontSize;
+    return fontSizeWithin(fits, min, max, scale);
   };
 
   const refit = (force: boolean) => {

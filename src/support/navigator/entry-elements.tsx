@@ -54,11 +54,21 @@ export function dialogEntry({ route, scope, outer, layerEls, inert, content }: D
   const dismiss = () => {
     if (route.barrierDismissible) scope.state.popEntry(scope.entry);
   };
+  const barrierTap = () => {
+    if (performance.now() - route.openedAt >= route.barrierDelayMs) dismiss();
+  };
+  const { barrierLabel } = route;
   return (
     <div ref={outer} class="nav-entry nav-dialog" data-route-id={scope.entry.id} inert={inert}>
       {route.backdrop && <div class="nav-dialog-backdrop">{route.backdrop()}</div>}
       <div class="nav-layer" ref={(el) => void (layerEls.current[0] = el)}>
-        <button type="button" class="nav-barrier" aria-label={route.barrierLabel} tabIndex={-1} onClick={dismiss} />
+        <button
+          type="button"
+          class="nav-barrier"
+          aria-label={typeof barrierLabel === 'string' ? barrierLabel : barrierLabel()}
+          tabIndex={-1}
+          onClick={barrierTap}
+        />
         <div
           class="nav-dialog-content"
           role="dialog"

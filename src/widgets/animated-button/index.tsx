@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { ValueStream } from '../../support/value-stream';
 import { useStream } from '../../support/use-stream';
@@ -11,6 +11,7 @@ export interface AnimatedButtonProps {
   label?: string;
   children?: ComponentChildren;
   class?: string;
+  style?: CSSProperties;
   /** Not pressable (and said so to assistive technology) until its content can act. */
   disabled?: boolean;
 }
@@ -22,7 +23,7 @@ export const tapDelay = 100;
  * Content that grows while pressed and acts 100 ms after a completed tap (or
  * Enter/Space). Sliding the finger off cancels.
  */
-export function AnimatedButton({ onTap, label, children, class: className, disabled = false }: AnimatedButtonProps) {
+export function AnimatedButton({ onTap, label, children, class: className, style, disabled = false }: AnimatedButtonProps) {
   // Its own pressed state, seen by nothing else.
   const pressedStream = useMemo(() => new ValueStream(false), []);
   const pressed = useStream(pressedStream);
@@ -60,6 +61,7 @@ export function AnimatedButton({ onTap, label, children, class: className, disab
       type="button"
       class={`plain-button animated-button${className ? ' ' + className : ''}`}
       aria-label={label}
+      style={style}
       disabled={disabled}
       {...press}
     >

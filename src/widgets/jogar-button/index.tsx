@@ -20,6 +20,14 @@ export interface JogarButtonProps {
   text: string;
 }
 
+/**
+ * For the AnimatedButton around a pill of `width` × `height` design units, with the class
+ * "animated-button--hit": a touch area of 44 × 44 at least, also where the frame is small.
+ */
+export function pillTouchArea(width: number, height: number): CSSProperties {
+  return { '--hit-w': `calc(var(--sz) * ${width})`, '--hit-h': `calc(var(--sz) * ${height})` } as CSSProperties;
+}
+
 /** The gold pill with an auto-fitting label. Display only: users wrap it in an AnimatedButton. */
 export function JogarButton({ color, textColor, width, height, fontSize, text }: JogarButtonProps) {
   const tx = useTx();

@@ -69,7 +69,7 @@ function Content({ scope }: { scope: AppScope }) {
         {tx('config')}
       </h2>
       <Spacer flex={40} />
-      <div class="settings-item" role="group" aria-label={tx('config')}>
+      <div class="settings-item" role="group" aria-label={tx('idiomaTitulo')}>
         {idiomas.map((idioma, i) => (
           <Fragment key={idioma}>
             {i > 0 && <span class="settings-item__gap" />}

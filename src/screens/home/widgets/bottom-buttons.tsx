@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import profileIcon from '../../../theme/assets/profile.svg?url';
 import settingsIcon from '../../../theme/assets/settings.svg?url';
 import { AnimatedButton } from '../../../widgets/animated-button';
@@ -10,13 +10,15 @@ function icon(svgPath: string, name: string) {
 }
 
 /**
- * Whether the makers' profile page is set: the last known answer at once,
- * the server's when it comes (it may arrive after home is up).
+ * Whether the makers' profile page is set: true at once when an address is
+ * known from an earlier run, else undecided (undefined) until the server's
+ * answer, which may arrive after home is up. An answer the game already has
+ * is taken before home is first painted.
  */
-function useHasProfile({ game }: AppScope): boolean {
+function useHasProfile({ game }: AppScope): boolean | undefined {
   const { platform } = game;
-  const [has, setHas] = useState(() => platform.settings().profileUrl !== undefined);
-  useEffect(() => {
+  const [has, setHas] = useState<boolean | undefined>(() => (platform.settings().profileUrl !== undefined ? true : undefined));
+  useLayoutEffect(() => {
     let live = true;
     void platform.loadSettings().then((settings) => {
       if (live) setHas(settings.profileUrl !== undefined);
@@ -30,8 +32,9 @@ function useHasProfile({ game }: AppScope): boolean {
 
 /**
  * The profile and settings icons. With no profile page set there is nothing
- * to open, so the profile icon is left out; its place stays empty, so the
- * settings icon does not jump when the address arrives.
+ * to open: the profile icon is left out and the settings icon stands alone in
+ * the middle. While that is undecided the profile's place stays empty, so the
+ * settings icon does not jump when an address arrives.
  */
 export function BottomButtons() {
   const scope = useAppScope();
@@ -39,14 +42,13 @@ export function BottomButtons() {
   const hasProfile = useHasProfile(scope);
   return (
     <div class="bottom-buttons">
-      {hasProfile ? (
+      {hasProfile && (
         <AnimatedButton onTap={() => buttonToInstagram(scope)} label={tx('perfil')} class="animated-button--hit home-button--profile">
           {icon(profileIcon, 'profile')}
         </AnimatedButton>
-      ) : (
-        <span class="home-icon home-icon--profile" />
       )}
-      <div class="bottom-buttons__gap" />
+      {hasProfile === undefined && <span class="home-icon home-icon--profile" />}
+      {hasProfile !== false && <div class="bottom-buttons__gap" />}
       <AnimatedButton onTap={() => configuracoes(scope)} label={tx('config')} class="animated-button--hit home-button--settings">
         {icon(settingsIcon, 'settings')}
       </AnimatedButton>

@@ -2,7 +2,7 @@ import { Component, type CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Jogada } from '../../../game/jogada';
 import { keepScreenAwake } from '../../../platform/wake-lock';
-import { ExpandedText, FitCache } from '../../../support/expanded-text';
+import { ExpandedText, FitCache, useOneLine } from '../../../support/expanded-text';
 import { useFrameSize, useScale } from '../../../support/frame';
 import { Pager, PagerController } from '../../../support/pager';
 import { cssColor, nivelColors } from '../../../theme/colors';
@@ -24,6 +24,8 @@ interface CardProps {
   /** The phrases of the cards on either side, fitted ahead in idle time. */
   before?: string;
   after?: string;
+  /** The card the swipe hint lies on: its phrase keeps clear of the hint. */
+  underHint: boolean;
 }
 
 interface FraseTextProps {
@@ -68,20 +70,21 @@ class FraseCard extends Component<CardProps> {
       next.heading !== now.heading ||
       next.fitCache !== now.fitCache ||
       next.before !== now.before ||
-      next.after !== now.after
+      next.after !== now.after ||
+      next.underHint !== now.underHint
     );
   }
 
   override render() {
-    const { frase, color, heading, fitCache, before, after } = this.props;
+    const { frase, color, heading, fitCache, before, after, underHint } = this.props;
     const ahead = [after, before].filter((t): t is string => t !== undefined);
     return (
       <div class="jogo-card">
         <div class="jogo-card__header" aria-hidden="true">
           {heading}
         </div>
-        {/* Centred in the card, clear of the header above and kept as far from the bottom. */}
-        <div class="jogo-card__frase">
+        {/* Centred in the card, clear of the header above and kept as far from the bottom (or from the hint). */}
+        <div class={underHint ? 'jogo-card__frase jogo-card__frase--hint' : 'jogo-card__frase'}>
           <FraseText frase={frase} color={color} fitCache={fitCache} ahead={ahead} />
         </div>
       </div>
@@ -115,6 +118,11 @@ export function Body({ jogada }: { jogada: Jogada }) {
   const nivel = shown?.nivel;
   const name = nivel ? nivel.getName(tx) : '';
   const fraseAt = (page: number) => jogada.at(page)?.frase ?? '';
+  // The hint lies on the first card of a player's first game; that card keeps its room for the visit,
+  // so that the hint going away in the middle of a swipe lays nothing out again.
+  const [hintDue] = useState(() => game.swipeHint.due);
+  const title = useRef<HTMLHeadingElement>(null);
+  useOneLine(title, name);
 
   // The phrase at rest is said once: the live region speaks it, then empties, so that reading the
   // screen finds it on its card alone.
@@ -193,7 +201,9 @@ export function Body({ jogada }: { jogada: Jogada }) {
     <div class="jogo" style={nivel && (nivelColors(nivel) as CSSProperties)} onKeyDown={onKeyDown}>
       <div class="jogo__top" />
       <div class="jogo-topbar">
-        <h1 class="jogo-topbar__title">{name}</h1>
+        <h1 ref={title} class="jogo-topbar__title">
+          {name}
+        </h1>
         <div class="jogo-topbar__back">
           <MyBackButton />
         </div>
@@ -220,6 +230,7 @@ export function Body({ jogada }: { jogada: Jogada }) {
                 fitCache={fitCache}
                 before={i > 0 ? fraseAt(i - 1) : undefined}
                 after={fraseAt(i + 1)}
+                underHint={hintDue && i === startPage}
               />
             );
           }}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { SwipeHint } from '../../../game/swipe-hint';
 import { errorText } from '../../../platform/error-text';
 import type { PagerController } from '../../../support/pager';
@@ -41,9 +41,23 @@ interface SwipeHintOverlayProps {
  */
 export function SwipeHintOverlay({ hint, controller, startPage, gesture, howTo }: SwipeHintOverlayProps) {
   const shown = useSwipeHint(hint, controller, startPage);
+  const box = useRef<HTMLDivElement>(null);
+  // How far up from the bottom of the cards the hint reaches, for the card under it (--hint-room);
+  // it grows with the reader's text size. Kept once the hint has gone.
+  useLayoutEffect(() => {
+    const el = box.current;
+    const cards = el?.parentElement;
+    if (!el || !cards) return;
+    const measure = () => cards.style.setProperty('--hint-room', `${cards.clientHeight - el.offsetTop}px`);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [shown]);
   if (!shown) return null;
   return (
-    <div class="swipe-hint" role="note">
+    <div ref={box} class="swipe-hint" role="note">
       {/* The fingertip is a box of its own, not part of the drawing: a box's movement runs on the compositor. */}
       <span class="swipe-hint__finger" aria-hidden="true">
         <svg viewBox="0 0 64 32">

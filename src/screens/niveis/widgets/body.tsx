@@ -30,6 +30,7 @@ export function Body() {
 
   return (
     <div class="niveis">
+      <h1 class="visually-hidden">{tx('escolhaNivel')}</h1>
       <div class="niveis__top" />
       <div ref={pages} class="niveis-pages">
         <Pager
@@ -37,10 +38,11 @@ export function Body() {
           count={cards.length}
           bounceEnd
           timeline={niveisTimeline}
-          label={tx('jogar')}
+          label={tx('escolhaNivel')}
           renderPage={(i) => {
             const card = cards[i];
-            return card === misturaCarta.id ? <MisturaWidget /> : <NivelWidget nivel={card} />;
+            const place = { position: i + 1, count: cards.length };
+            return card === misturaCarta.id ? <MisturaWidget {...place} /> : <NivelWidget nivel={card} {...place} />;
           }}
         />
       </div>

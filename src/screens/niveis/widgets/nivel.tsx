@@ -1,18 +1,24 @@
-import { misturaCarta, type NivelClass, type NivelId } from '../../../game/niveis';
 import type { ComponentChildren } from 'preact';
-import { ExpandedText } from '../../../support/expanded-text';
+import { useRef } from 'preact/hooks';
+import { misturaCarta, type NivelClass, type NivelId } from '../../../game/niveis';
+import { ExpandedText, useOneLine } from '../../../support/expanded-text';
 import { Hero } from '../../../support/navigator';
 import { useScale } from '../../../support/frame';
 import { nivelColors } from '../../../theme/colors';
 import { assetUrl, icons } from '../../../theme/icons';
 import { AnimatedButton } from '../../../widgets/animated-button';
-import { JogarButton } from '../../../widgets/jogar-button';
+import { JogarButton, pillTouchArea } from '../../../widgets/jogar-button';
 import { useAppScope, useTx } from '../../../widgets/game-context';
 import { abrirMistura, editarSuasFrases, jogar } from '../services';
 import { playPillColors } from './play-label';
 
-/** One level card: emblem, name, description and play button (the own level adds its edit icon). */
-interface CartaProps {
+/** Where a card stands among the level selection's cards, for its name ("Soft, 2 of 7"). */
+export interface CartaPlace {
+  readonly position: number;
+  readonly count: number;
+}
+
+interface CartaProps extends CartaPlace {
   /** Which card: a level's or the mixed game's; its name and description are the texts of that id. */
   readonly id: NivelId | typeof misturaCarta.id;
   readonly color: number;
@@ -23,15 +29,25 @@ interface CartaProps {
   readonly top?: ComponentChildren;
 }
 
-/** A card of the level selection: emblem, name, description and play button. */
-function Carta({ id, color, shadowColor, icon, onPlay, top }: CartaProps) {
+/**
+ * A card of the level selection: emblem, name, description and play button. It is named by its
+ * name and its place among the cards ("Soft, 2 of 7").
+ */
+function Carta({ id, color, shadowColor, icon, onPlay, top, position, count }: CartaProps) {
   const tx = useTx();
   const name = tx(`${id}Name`);
   const pill = playPillColors({ color, shadowColor });
+  const title = useRef<HTMLHeadingElement>(null);
+  useOneLine(title, name);
   // The description's size bounds are pixels: they follow the frame.
   const { sz } = useScale();
   return (
-    <div class="nivel-card" style={nivelColors({ color, shadowColor })}>
+    <div
+      class="nivel-card"
+      style={nivelColors({ color, shadowColor })}
+      role="group"
+      aria-label={`${name}, ${tx('posicao').replace('{n}', String(position)).replace('{total}', String(count))}`}
+    >
       {top ?? <div class="nivel-card__gap nivel-card__gap--50" />}
       <div class="nivel-card__emblem">
         <Hero tag="logo">
@@ -39,7 +55,9 @@ function Carta({ id, color, shadowColor, icon, onPlay, top }: CartaProps) {
         </Hero>
       </div>
       <div class="nivel-card__gap nivel-card__gap--24" />
-      <h2 class="nivel-card__title">{name}</h2>
+      <h2 ref={title} class="nivel-card__title">
+        {name}
+      </h2>
       <div class="nivel-card__gap nivel-card__gap--50" />
       <div class="nivel-card__desc">
         <ExpandedText
@@ -54,7 +72,7 @@ function Carta({ id, color, shadowColor, icon, onPlay, top }: CartaProps) {
         />
       </div>
       <div class="nivel-card__gap nivel-card__gap--33" />
-      <AnimatedButton onTap={onPlay} label={`${tx('jogar')}: ${name}`}>
+      <AnimatedButton onTap={onPlay} label={`${tx('jogar')}: ${name}`} class="animated-button--hit" style={pillTouchArea(197, 53)}>
         <JogarButton color={pill.fill} textColor={pill.text} width={197} height={53} fontSize={25} text="jogar" />
       </AnimatedButton>
     </div>
@@ -62,7 +80,7 @@ function Carta({ id, color, shadowColor, icon, onPlay, top }: CartaProps) {
 }
 
 /** One level card (the own level adds its edit icon). */
-export function NivelWidget({ nivel }: { nivel: NivelClass }) {
+export function NivelWidget({ nivel, position, count }: { nivel: NivelClass } & CartaPlace) {
   const scope = useAppScope();
   const { tx } = scope.game.texts;
   const editRow = nivel.id === 'suasfrases' && (
@@ -72,7 +90,7 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
           <button
             type="button"
             class="plain-button nivel-card__edit"
-            aria-label={tx('editar')}
+            aria-label={tx('editarSuasFrases')}
             onClick={() => void editarSuasFrases(nivel, scope)}
           >
             <img src={icons.edit} alt="" draggable={false} />
@@ -90,12 +108,14 @@ export function NivelWidget({ nivel }: { nivel: NivelClass }) {
       icon={nivel.icon}
       onPlay={() => void jogar(nivel, scope)}
       top={editRow || undefined}
+      position={position}
+      count={count}
     />
   );
 }
 
 /** The mixed game's card: its play button opens the chooser of levels. */
-export function MisturaWidget() {
+export function MisturaWidget(place: CartaPlace) {
   const scope = useAppScope();
-  return <Carta {...misturaCarta} onPlay={() => void abrirMistura(scope)} />;
+  return <Carta {...misturaCarta} {...place} onPlay={() => void abrirMistura(scope)} />;
 }
