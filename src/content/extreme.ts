@@ -7,7 +7,7 @@ export const extreme = [
   {
     pt: 'levei tanto contatinho pra casa que até o porteiro começou a comentar',
     en: 'Brought home so many hookups that even the doorman started commenting',
-    es: 'Llevé a tanta gente a mi casa que hasta el portero hacía comentarios',
+    es: 'Llevé tantas conquistas a mi casa que hasta el portero hacía comentarios',
   },
   {
     pt: 'quase mandei um nude no grupo da família',
