@@ -91,9 +91,9 @@ export const crazy = [
     es: 'Corrí una media maratón sin entrenar y me salté un tramo en Uber',
   },
   {
-    pt: 'abri uma live sem querer e fiquei um tempão ao vivo',
-    en: 'Went live by accident and stayed on for ages',
-    es: 'Empecé a transmitir en vivo sin querer y estuve así un buen rato',
+    pt: 'abri uma live sem querer e só percebi meia hora depois',
+    en: 'Went live by accident and didn’t notice for half an hour',
+    es: 'Transmití en vivo sin querer y tardé media hora en darme cuenta',
   },
   {
     pt: 'esqueci o microfone ligado numa reunião online e falei besteira',
@@ -116,7 +116,11 @@ export const crazy = [
     en: 'Faked fainting to get out of something',
     es: 'Fingí un desmayo para zafarme de un compromiso',
   },
-  { pt: 'fiz barraco em público', en: 'Made a scene in public', es: 'Armé un escándalo en público' },
+  {
+    pt: 'fiz barraco numa loja por causa de um cupom de desconto vencido',
+    en: 'Made a scene in a store over an expired coupon',
+    es: 'Armé un escándalo en una tienda por un cupón de descuento vencido',
+  },
   {
     pt: 'subi numa árvore pra resgatar um gato e quem precisou de resgate fui eu',
     en: 'Climbed a tree to rescue a cat and I was the one who needed rescuing',
@@ -168,7 +172,7 @@ export const crazy = [
     es: 'Me peleé en serio por un juego de mesa',
   },
   {
-    pt: 'fui a uma entrevista de emprego de ressaca',
+    pt: 'fui numa entrevista de emprego de ressaca',
     en: 'Went to a job interview hungover',
     es: 'Fui a una entrevista de trabajo con resaca',
   },
@@ -182,7 +186,11 @@ export const crazy = [
     en: 'Hit the road with a group of people I’d met that same day',
     es: 'Me fui de viaje con gente que había conocido ese mismo día',
   },
-  { pt: 'caí numa pirâmide financeira', en: 'Fell for a pyramid scheme', es: 'Caí en una estafa piramidal' },
+  {
+    pt: 'caí numa pirâmide financeira e ainda chamei a família toda pra entrar',
+    en: 'Fell for a pyramid scheme and even got my whole family to join',
+    es: 'Caí en una estafa piramidal y encima metí a toda mi familia',
+  },
   {
     pt: 'fiquei com o braço preso numa máquina de salgadinho e juntou gente pra ver',
     en: 'Got my arm stuck in a vending machine and drew a crowd',
@@ -199,7 +207,11 @@ export const crazy = [
     en: 'Rode down a hill in a shopping cart',
     es: 'Me tiré cuesta abajo en un carrito de supermercado',
   },
-  { pt: 'viralizei por um motivo vergonhoso', en: 'Went viral for something embarrassing', es: 'Me hice viral por algo vergonzoso' },
+  {
+    pt: 'viralizei brigando com um pombo que roubou meu pão de queijo',
+    en: 'Went viral fighting a pigeon that stole my cheese bread',
+    es: 'Me hice viral peleándome con una paloma que me robó el pan de queso',
+  },
   {
     pt: 'apareci no fundo de uma reportagem fazendo algo ridículo',
     en: 'Showed up in the background of a news report doing something ridiculous',
@@ -226,7 +238,7 @@ export const crazy = [
     es: 'Le lloré borracho/a a alguien que ni conocía en el baño de la disco',
   },
   {
-    pt: 'fingi que era meu aniversário pela sobremesa e o restaurante todo cantou',
+    pt: 'fingi que era meu aniversário pra ganhar sobremesa e o restaurante todo cantou',
     en: 'Pretended it was my birthday to get dessert and the whole restaurant sang',
     es: 'Fingí que era mi cumpleaños por el postre y me cantó todo el restaurante',
   },
@@ -243,7 +255,7 @@ export const crazy = [
   {
     pt: 'comi a pimenta mais forte do mundo num desafio',
     en: 'Ate the world’s hottest pepper on a dare',
-    es: 'Me comí el chile más picante del mundo por un reto',
+    es: 'Por un reto, me comí el picante más fuerte del mundo',
   },
   {
     pt: 'pedi uma bebida pro noivo achando que ele era garçom',
@@ -326,7 +338,7 @@ export const crazy = [
     es: 'Insulté a alguien en el tráfico y resultó ser mi jefe/a',
   },
   {
-    pt: 'me colocaram num grupo errado de WhatsApp e fiquei meses batendo papo lá',
+    pt: 'me colocaram por engano num grupo de WhatsApp e fiquei meses batendo papo lá',
     en: 'Got added to a group chat by mistake and chatted away in it for months',
     es: 'Me agregaron por error a un grupo de WhatsApp y me quedé meses chateando',
   },
@@ -336,9 +348,9 @@ export const crazy = [
     es: 'Grité “¡mamá!” tan fuerte en la montaña rusa que la tuvieron que parar',
   },
   {
-    pt: 'puxei uma cantoria no ônibus e todo mundo cantou junto',
-    en: 'Started a sing-along on the bus and everyone joined in',
-    es: 'Me puse a cantar en el autobús y terminaron cantando todos',
+    pt: 'puxei uma cantoria no ônibus e o motorista cantou junto e errou o caminho',
+    en: 'Started a sing-along on the bus and the driver joined in and took a wrong turn',
+    es: 'Me puse a cantar en el autobús y el conductor se unió y se equivocó de camino',
   },
   {
     pt: 'pedi autógrafo pra um sósia achando que era o famoso de verdade',

@@ -7,7 +7,7 @@ export const extreme = [
   {
     pt: 'levei tanto contatinho pra casa que até o porteiro começou a comentar',
     en: 'Brought home so many hookups that even the doorman started commenting',
-    es: 'Llevé a tantos ligues a mi casa que hasta el portero hacía comentarios',
+    es: 'Llevé tantas conquistas a mi casa que hasta el portero hacía comentarios',
   },
   {
     pt: 'quase mandei um nude no grupo da família',
@@ -15,9 +15,9 @@ export const extreme = [
     es: 'Casi mandé un nude al grupo de la familia',
   },
   {
-    pt: 'fui expulso/a de um Uber pelo que tava rolando no banco de trás',
-    en: 'Got kicked out of an Uber for what was going on in the back seat',
-    es: 'Me bajaron de un Uber por lo que estaba pasando en el asiento de atrás',
+    pt: 'dividi um Uber com alguém e a corrida terminou na cama da pessoa',
+    en: 'Shared an Uber with someone and the ride ended in their bed',
+    es: 'Compartí un Uber con alguien y el viaje terminó en su cama',
   },
   {
     pt: 'descobri que alguém da turma tava dormindo com a mesma pessoa que eu',
@@ -67,9 +67,9 @@ export const extreme = [
   },
   { pt: 'transei no primeiro encontro', en: 'Had sex on the first date', es: 'Tuve sexo en la primera cita' },
   {
-    pt: 'fui buscar minhas coisas na casa do/a ex e acabei dormindo lá',
-    en: 'Went to my ex’s to pick up my stuff and ended up staying the night',
-    es: 'Fui a buscar mis cosas a casa de mi ex y terminé quedándome a dormir',
+    pt: 'levei pra cama o pai ou a mãe de alguém da turma',
+    en: 'Slept with a friend’s mom or dad',
+    es: 'Me llevé a la cama al papá o a la mamá de alguien de mi grupo',
   },
   { pt: 'tive uma amizade colorida', en: 'Had a friends-with-benefits thing', es: 'Tuve una relación de amigos con derechos' },
   {
@@ -129,9 +129,9 @@ export const extreme = [
   },
   { pt: 'fiz sexo a três', en: 'Had a threesome', es: 'Hice un trío' },
   {
-    pt: 'encontrei alguém conhecido numa casa de swing',
-    en: 'Ran into someone I knew at a swingers’ club',
-    es: 'Me encontré a alguien conocido en un club swinger',
+    pt: 'encontrei meu/minha dentista numa casa de swing',
+    en: 'Ran into my dentist at a swingers’ club',
+    es: 'Me encontré a mi dentista en un club swinger',
   },
   { pt: 'fui numa festa que virou orgia', en: 'Went to a party that turned into an orgy', es: 'Fui a una fiesta que terminó en orgía' },
   {
@@ -164,7 +164,7 @@ export const extreme = [
   { pt: 'fiz roleplay na cama', en: 'Role-played in bed', es: 'Hice juegos de rol en la cama' },
   { pt: 'usei uma fantasia sensual pra alguém', en: 'Wore a sexy costume for someone', es: 'Me puse un disfraz sexy para alguien' },
   { pt: 'gravei um vídeo íntimo', en: 'Made a sex tape', es: 'Grabé un video íntimo' },
-  { pt: 'fiz sexting durante uma reunião', en: 'Sexted during a meeting', es: 'Hice sexting en plena reunión' },
+  { pt: 'troquei mensagens safadas com alguém no meio de uma reunião', en: 'Sexted during a meeting', es: 'Hice sexting en plena reunión' },
   { pt: 'fiz sexo por videochamada', en: 'Had sex over a video call', es: 'Tuve sexo por videollamada' },
   { pt: 'mandei um áudio bem safado', en: 'Sent a really dirty voice note', es: 'Mandé un audio muy subido de tono' },
   { pt: 'fui o/a amante de alguém', en: 'Was someone’s side piece', es: 'Fui amante de alguien' },
@@ -180,9 +180,9 @@ export const extreme = [
     es: 'Me acosté con el hermano o la hermana de mi ex',
   },
   {
-    pt: 'levei alguém pra casa sem lembrar que minha mãe tava hospedada lá',
-    en: 'Brought someone home and forgot my mom was staying over',
-    es: 'Llevé a alguien a casa olvidando que mi mamá estaba de visita',
+    pt: 'levei alguém pra casa e minha mãe, que tava hospedada lá, fez café pra gente',
+    en: 'Brought someone home and my mom, who was staying over, made us breakfast',
+    es: 'Llevé a alguien a casa y mi mamá, que se quedaba conmigo, nos hizo el desayuno',
   },
   { pt: 'deixei alguém me amarrar na cama', en: 'Let someone tie me to the bed', es: 'Dejé que alguien me amarrara a la cama' },
   {
@@ -215,9 +215,9 @@ export const extreme = [
   { pt: 'fingi um orgasmo', en: 'Faked an orgasm', es: 'Fingí un orgasmo' },
   { pt: 'falei o nome errado na cama', en: 'Said the wrong name in bed', es: 'Dije el nombre equivocado en la cama' },
   {
-    pt: 'fui pego/a no flagra por quem dividia apê comigo',
-    en: 'Got caught in the act by my roommate',
-    es: 'Mi compañero/a de cuarto me encontró con las manos en la masa',
+    pt: 'acabei na cama com quem dividia apê comigo',
+    en: 'Ended up in bed with my roommate',
+    es: 'Terminé en la cama con mi compañero/a de cuarto',
   },
   {
     pt: 'levei reclamação dos vizinhos por barulho, e não era festa',
@@ -261,7 +261,7 @@ export const extreme = [
     es: 'Me descubrieron viendo porno en la laptop del trabajo',
   },
   {
-    pt: 'assinei o conteúdo adulto de alguém',
+    pt: 'assinei o OnlyFans de alguém',
     en: 'Subscribed to someone’s adult content',
     es: 'Me suscribí al contenido para adultos de alguien',
   },
@@ -302,9 +302,9 @@ export const extreme = [
     es: 'Hicimos las paces en la cama antes de terminar la pelea',
   },
   {
-    pt: 'usei a desculpa da dor de cabeça pra fugir do sexo',
-    en: 'Used the “I have a headache” excuse to get out of sex',
-    es: 'Usé la excusa del dolor de cabeza para zafarme del sexo',
+    pt: 'topei realizar o fetiche de alguém por pés',
+    en: 'Went along with someone’s foot fetish',
+    es: 'Acepté cumplirle a alguien su fetiche por los pies',
   },
   {
     pt: 'fui numa praia de nudismo com meus sogros',
@@ -393,7 +393,7 @@ export const extreme = [
   {
     pt: 'escondi alguém no armário porque outro date chegou de surpresa',
     en: 'Hid someone in the closet when another hookup showed up unannounced',
-    es: 'Escondí a alguien en el armario porque llegó de sorpresa otro ligue',
+    es: 'Escondí a alguien en el armario: llegó de sorpresa otra persona con quien salía',
   },
   {
     pt: 'experimentei na cama algo que jurava que nunca ia fazer',
@@ -531,7 +531,7 @@ export const extreme = [
     en: 'Got stopped at airport security over a sex toy in my bag',
     es: 'Me revisaron la maleta en el aeropuerto por un juguete sexual',
   },
-  { pt: 'ri no meio do sexo', en: 'Burst out laughing in the middle of sex', es: 'Me dio un ataque de risa en pleno sexo' },
+  { pt: 'tive uma crise de riso na hora H', en: 'Burst out laughing in the middle of sex', es: 'Me dio un ataque de risa en pleno sexo' },
   {
     pt: 'invadi o quarto dos noivos num casamento pra transar com alguém',
     en: 'Snuck into the bridal suite at a wedding to have sex with someone',
@@ -561,9 +561,9 @@ export const extreme = [
     es: 'Me guardé el anillo en el bolsillo para enredarme con alguien en una fiesta',
   },
   {
-    pt: 'ganhei um brinquedinho no amigo secreto',
-    en: 'Got a sex toy from my Secret Santa',
-    es: 'Me regalaron un juguete sexual en un intercambio de regalos',
+    pt: 'ganhei um brinquedinho no amigo secreto e estreei na mesma noite',
+    en: 'Got a sex toy from my Secret Santa and tried it out that same night',
+    es: 'Me tocó un juguete sexual en el intercambio de regalos y lo estrené esa noche',
   },
   {
     pt: 'tive um contatinho só pra madrugada',
@@ -650,9 +650,9 @@ export const extreme = [
     es: 'Me envolví para regalo con un lazo y nada más',
   },
   {
-    pt: 'preparei uma surpresa picante e quase abri a porta assim pro entregador',
-    en: 'Dressed for a sexy surprise and almost opened the door to the delivery guy',
-    es: 'Preparé una sorpresa picante y casi le abrí así la puerta al repartidor',
+    pt: 'fiquei pelado/a esperando meu amor e quase abri a porta pro entregador',
+    en: 'Waited naked for my partner and almost opened the door to the delivery guy',
+    es: 'Me quedé desnudo/a esperando a mi pareja y casi le abro la puerta al repartidor',
   },
   { pt: 'cozinhei usando só um avental', en: 'Cooked wearing nothing but an apron', es: 'Cociné sin nada más que un delantal' },
   {

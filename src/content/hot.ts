@@ -145,12 +145,12 @@ export const hot = [
     es: 'Salí con alguien el mismo día que hicimos match',
   },
   {
-    pt: 'dei ghosting em alguém depois do primeiro encontro',
+    pt: 'dei ghost em alguém depois do primeiro encontro',
     en: 'Ghosted someone after a first date',
     es: 'Le hice ghosting a alguien después de la primera cita',
   },
   {
-    pt: 'levei ghosting de alguém que eu tava gostando',
+    pt: 'levei um ghost de alguém que eu tava gostando',
     en: 'Got ghosted by someone I really liked',
     es: 'Me hizo ghosting alguien que me gustaba mucho',
   },
@@ -340,7 +340,7 @@ export const hot = [
     es: 'Besé a alguien y después descubrí que tenía pareja',
   },
   {
-    pt: 'saí com alguém só pelo jantar de graça',
+    pt: 'saí com alguém só pra jantar de graça',
     en: 'Went on a date just for the free dinner',
     es: 'Salí con alguien solo por la cena gratis',
   },

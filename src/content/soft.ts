@@ -159,7 +159,7 @@ export const soft = [
     en: 'Forgot the birthday of someone really close to me',
     es: 'Se me olvidó el cumpleaños de alguien muy cercano',
   },
-  { pt: 'repassei pra outra pessoa um presente que ganhei', en: 'Regifted a present', es: 'Regalé algo que me habían regalado' },
+  { pt: 'passei pra frente um presente que eu ganhei', en: 'Regifted a present', es: 'Regalé algo que me habían regalado' },
   { pt: 'fingi que amei um presente', en: 'Pretended to love a gift', es: 'Fingí que me encantaba un regalo' },
   {
     pt: 'comi algo vencido sem perceber',

@@ -152,7 +152,7 @@ export const vexame = [
     en: 'Got caught picking my nose on a work video call',
     es: 'Me vieron sacándome los mocos en una videollamada de trabajo',
   },
-  { pt: 'Comi comida tirada do lixo', en: 'Ate food out of the trash', es: 'Me comí algo que saqué de la basura' },
+  { pt: 'Catei comida no lixo e comi', en: 'Ate food out of the trash', es: 'Me comí algo que saqué de la basura' },
   { pt: 'Provei ração de cachorro', en: 'Tried dog food', es: 'Probé comida para perro' },
   {
     pt: 'Bebi o resto dos copos dos outros no fim da festa',
@@ -380,17 +380,25 @@ export const vexame = [
     en: 'Had my card declined in front of everyone',
     es: 'Me rechazaron la tarjeta delante de todos',
   },
-  { pt: 'Dei uma festa e ninguém apareceu', en: 'Threw a party and nobody showed up', es: 'Hice una fiesta y no vino nadie' },
-  { pt: 'Comi um inseto', en: 'Ate a bug', es: 'Me comí un bicho' },
+  {
+    pt: 'Anunciei minha festa por semanas nos stories e ninguém apareceu',
+    en: 'Hyped my party on my story for weeks and nobody showed up',
+    es: 'Anuncié mi fiesta en mis historias durante semanas y no vino nadie',
+  },
+  {
+    pt: 'Mordi uma goiaba e vi só metade do bicho lá dentro',
+    en: 'Bit into a guava and saw only half a worm inside',
+    es: 'Mordí una guayaba y vi solo la mitad del gusano adentro',
+  },
   {
     pt: 'Fiz uma tatuagem com erro de português',
     en: 'Got a tattoo with a spelling mistake',
     es: 'Me hice un tatuaje con una falta de ortografía',
   },
   {
-    pt: 'Fiz barulho de pum com o sofá e ninguém acreditou que foi o sofá',
-    en: 'Made a fart noise with the couch and nobody believed it was the couch',
-    es: 'Hice un ruido de pedo con el sofá y nadie creyó que fue el sofá',
+    pt: 'Sentei num sofá que fez barulho de pum e ninguém acreditou em mim',
+    en: 'Sat on a couch that made a fart noise and nobody believed me',
+    es: 'Me senté en un sofá que sonó como un pedo y nadie me creyó',
   },
   {
     pt: 'Bebi demais e fiz xixi na cama de quem me hospedou',
@@ -448,9 +456,9 @@ export const vexame = [
     es: 'Mandé mi currículum desde un correo vergonzoso de mi adolescencia',
   },
   {
-    pt: 'Derrubei uma pilha de latas no mercado e todo mundo olhou',
-    en: 'Knocked over a tower of cans at the supermarket and everyone stared',
-    es: 'Tiré una torre de latas en el supermercado y todos se quedaron mirando',
+    pt: 'Derrubei a pirâmide de latas do mercado e o gerente me fez montar de novo',
+    en: 'Knocked over the supermarket’s can pyramid and the manager made me rebuild it',
+    es: 'Tiré la pirámide de latas del supermercado y el gerente me hizo armarla de nuevo',
   },
   {
     pt: 'Fui zoado/a quando acharam meu perfil antigo do Orkut',
