@@ -3,7 +3,7 @@ import { devices, expect, test, type Locator, type Page } from '@playwright/test
 import { openHome, tap } from './home-start';
 import { ordemNiveis } from '../src/game/niveis';
 import { homeBlocks, levelBlocks, overlaps } from './layout';
-import { nivelName, touchSwipe } from './play-helpers';
+import { nivelName, textsIn, touchSwipe } from './play-helpers';
 import { cssColor, gradientInner } from '../src/theme/colors';
 
 /*
@@ -167,14 +167,15 @@ for (const [lang, t] of [
       await expect(page.getByRole('heading', { level: 1, name: t.choose })).toBeAttached();
       const cards = page.getByRole('region', { name: t.choose });
       await expect(cards).toBeVisible();
+      // The levels, then the mixed game.
+      const order = [...(await Promise.all(ordemNiveis(false).map((id) => nivelName(id, lang)))), (await textsIn(lang)).misturaName];
       const names = [];
-      for (let i = 0; i < 6; i++) {
+      for (let i = 0; i < order.length; i++) {
         names.push(await shownCard(page).getAttribute('aria-label'));
-        if (i < 5) await nextCard(page);
+        if (i < order.length - 1) await nextCard(page);
       }
-      const order = await Promise.all(ordemNiveis(false).map((id) => nivelName(id, lang)));
-      expect(names).toEqual(order.map((name, i) => `${name}, ${i + 1} ${t.of} 6`));
-      for (let i = 0; i < 5; i++) await cards.press('ArrowLeft');
+      expect(names).toEqual(order.map((name, i) => `${name}, ${i + 1} ${t.of} ${order.length}`));
+      for (let i = 0; i < order.length - 1; i++) await cards.press('ArrowLeft');
       await page.clock.runFor(1000);
       await expect(shownCard(page).getByRole('button', { name: t.edit, exact: true })).toBeVisible();
     });

@@ -150,7 +150,7 @@ test('the end of a deck stores a new order with counter 0, then no more of that 
   await expect(currentFrase(page)).toHaveText(soft[0]);
   await expect
     .poll(async () => (await writes(page)).map(([key]) => key).sort())
-    .toEqual(['contSoft', 'contSoft', 'contSoft', 'softENG', 'softPT']);
+    .toEqual(['contSoft', 'contSoft', 'contSoft', 'softENG', 'softES', 'softPT']);
   const log = await writes(page);
   expect(log.filter(([key]) => key === 'contSoft')).toEqual([
     ['contSoft', n - 1],
@@ -248,10 +248,11 @@ test('the level dots follow the cards: the dot of the card shown is full, the ot
         return Math.round((10 * covered) / ring.width);
       }),
     );
-  await expect.poll(filled).toEqual([10, 0, 0, 0, 0, 0]);
+  // One dot per card: the levels, then the mixed game.
+  await expect.poll(filled).toEqual([10, 0, 0, 0, 0, 0, 0]);
   for (const [card, dots] of [
-    [1, [0, 10, 0, 0, 0, 0]],
-    [2, [0, 0, 10, 0, 0, 0]],
+    [1, [0, 10, 0, 0, 0, 0, 0]],
+    [2, [0, 0, 10, 0, 0, 0, 0]],
   ] as const) {
     await page.locator('.niveis-screen .pager').press('ArrowRight');
     await expect.poll(() => pagerPage(page, '.niveis-screen')).toBe(card);
@@ -262,18 +263,18 @@ test('the level dots follow the cards: the dot of the card shown is full, the ot
 test.describe('on iOS', () => {
   test.use({ userAgent: iPhoneUserAgent });
 
-  test('the level selection has five pages and no Extreme', async ({ page }) => {
+  test('the level selection has five levels and no Extreme, then the mixed game', async ({ page }) => {
     await openApp(page, storedGame());
     await openNiveis(page);
-    await expect(page.locator('.niveis-dot')).toHaveCount(5);
+    await expect(page.locator('.niveis-dot')).toHaveCount(6);
     const pager = page.locator('.niveis-screen .pager');
     const names: string[] = [];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 7; i++) {
       names.push((await page.locator('.niveis-screen .pager__page:not([inert]) .nivel-card__title').textContent()) ?? '');
       await pager.press('ArrowRight');
-      await expect.poll(() => pagerPage(page, '.niveis-screen')).toBe(Math.min(i + 1, 4));
+      await expect.poll(() => pagerPage(page, '.niveis-screen')).toBe(Math.min(i + 1, 5));
     }
-    expect(names).toEqual(['Suas Frases', 'Soft', 'Crazy', 'Vexame', 'Hot', 'Hot']);
+    expect(names).toEqual(['Suas Frases', 'Soft', 'Crazy', 'Vexame', 'Hot', 'Misturar', 'Misturar']);
   });
 });
 
