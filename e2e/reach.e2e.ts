@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodeFraseLink } from '../src/game/frase-link';
-import { deck, gameAt, openApp, openNiveis, stepTo, storedGame, textsIn, type Seed } from './play-helpers';
+import { deck, gameAt, openApp, openNiveis, stepTo, storedDeck, storedGame, textsIn, type Seed } from './play-helpers';
 
 /*
  * Every control on every screen and dialog, in both languages, at the two phone sizes and at
@@ -154,6 +154,25 @@ for (const viewport of sizes) {
         await page.getByRole('button', { name: `${t.jogar}: Soft` }).click();
         await expect(page.locator('.jogo-screen')).toBeVisible();
         expect(await reach(page, '.jogo-screen'), 'game').toEqual([]);
+      });
+
+      test('the mixed game’s chooser, the hide control and the hidden phrases in the settings', async ({ page }) => {
+        const t = await textsIn(idioma);
+        await openApp(page, seed({ [idioma === 'pt' ? 'escondidasPT' : 'escondidasENG']: [storedDeck('hot', idioma)[0]] }));
+        await page.getByRole('button', { name: t.config }).click();
+        await expect(page.getByRole('heading', { name: t.frasesEscondidas })).toBeVisible();
+        expect(await reach(page, '.nav-dialog'), 'settings with hidden phrases').toEqual([]);
+        await page.keyboard.press('Escape');
+        await expect(page.locator('.nav-dialog')).toHaveCount(0);
+        await openNiveis(page);
+        const pager = page.locator('.niveis-screen .pager');
+        for (let i = 0; i < 6; i++) await pager.press('ArrowRight');
+        await page.getByRole('button', { name: `${t.jogar}: ${t.misturaName}` }).click();
+        await expect(page.getByRole('dialog', { name: t.misturaEscolha })).toBeVisible();
+        expect(await reach(page, '.mistura-dialog'), 'chooser').toEqual([]);
+        await page.getByRole('button', { name: t.jogar, exact: true }).click();
+        await expect(page.locator('.jogo-screen')).toBeVisible();
+        expect(await reach(page, '.jogo-screen'), 'mixed game').toEqual([]);
       });
 
       test('the rating dialog', async ({ page }) => {
