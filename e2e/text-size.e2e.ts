@@ -103,6 +103,8 @@ test.describe('at twice the default text size', () => {
     const title = (await page.locator('.jogo-topbar__title').boundingBox())!;
     const backButton = (await page.locator('.jogo-screen .back-button').boundingBox())!;
     expect(title.x).toBeGreaterThanOrEqual(backButton.x + backButton.width);
+    const hide = (await page.locator('.jogo-esconder').boundingBox())!;
+    expect(title.x + title.width).toBeLessThanOrEqual(hide.x);
     expect(await cut(page, '.jogo-topbar__title')).toBe(false);
     expect(await overlaps(page, '.jogo-screen', '.jogo-topbar__title, .jogo-card__header, .swipe-hint')).toEqual([]);
     expect(await overlaps(page, '.jogo-screen', '.jogo-card__header, .pager__page:not([inert]) .expanded-text__text')).toEqual([]);
@@ -114,5 +116,28 @@ test.describe('at twice the default text size', () => {
     await expect(page.locator('.editor')).toBeVisible();
     expect(await cut(page, '.editor-header__title')).toBe(false);
     expect(await overlaps(page, '.editor', '.editor-header, .editor-add-row, .insira-cinco, .frase-item')).toEqual([]);
+  });
+
+  test('the mixed game’s chooser and the hidden phrases grow with the text and stay whole', async ({ page }) => {
+    await textSize(page, 32);
+    await openApp(page, storedGame({ escondidasPT: ['nadei pelado/a'] }));
+    await page.getByRole('button', { name: 'Configurações', exact: true }).click();
+    await expect(page.locator('.settings-escondidas')).toBeVisible();
+    expect(await fontSize(page, '.settings-escondidas__frase')).toBeCloseTo(26, 0);
+    expect(
+      await overlaps(page, '.settings-panel', '.settings-title, .settings-item, .settings-escondidas__title, .settings-escondidas__list'),
+    ).toEqual([]);
+    await page.keyboard.press('Escape');
+    await openNiveis(page);
+    const pager = page.locator('.niveis-screen .pager');
+    for (let i = 0; i < 6; i++) await pager.press('ArrowRight');
+    await page.getByRole('button', { name: 'Jogar: Misturar' }).click();
+    await expect(page.locator('.mistura-dialog__card')).toBeVisible();
+    expect(await fontSize(page, '.mistura-dialog__name')).toBeCloseTo(40, 0);
+    expect(
+      await overlaps(page, '.mistura-dialog__card', '.mistura-dialog__title, .mistura-dialog__niveis, .mistura-dialog__buttons'),
+    ).toEqual([]);
+    const card = (await page.locator('.mistura-dialog__card').boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual(640);
   });
 });
