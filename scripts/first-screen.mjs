@@ -30,7 +30,8 @@ export function firstScreenJs(distDir) {
     const gz = gzipSync(code, { level: 9 }).length;
     bytes += gz;
     files.push({ file, gz });
-    for (const spec of staticImports(String(code))) if (spec.startsWith('.')) queue.push(posix.normalize(posix.join(dirname(file), spec)));
+    for (const specifier of staticImports(String(code)))
+      if (specifier.startsWith('.')) queue.push(posix.normalize(posix.join(dirname(file), specifier)));
   }
   return { bytes, files };
 }
