@@ -3,6 +3,7 @@ import { devices, expect, test, type Locator, type Page } from '@playwright/test
 import { openHome, tap } from './home-start';
 import { ordemNiveis } from '../src/game/niveis';
 import { homeBlocks, levelBlocks, overlaps } from './layout';
+import { contrastOf, hexToRgb } from './contrast';
 import { nivelName, textsIn, touchSwipe } from './play-helpers';
 import { cssColor, gradientInner } from '../src/theme/colors';
 
@@ -60,28 +61,6 @@ function shownCard(page: Page) {
 async function nextCard(page: Page) {
   await page.getByRole('region', { name: /^(Choose a level|Escolha um nível)$/ }).press('ArrowRight');
   await page.clock.runFor(1000);
-}
-
-/** A #rrggbb colour as CSS rgb(). */
-function hexToRgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
-
-/** Relative luminance and contrast as in WCAG 2, from CSS rgb() colours. */
-function contrastOf(text: string, fill: string): number {
-  const lum = (css: string) => {
-    const [r, g, b] = css
-      .match(/[\d.]+/g)!
-      .slice(0, 3)
-      .map((v) => {
-        const c = Number(v) / 255;
-        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [hi, lo] = [lum(text), lum(fill)].sort((a, b) => b - a);
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 test.describe('touch areas at 360 × 640', () => {

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { misturaCarta, ordemNiveis } from '../src/game/niveis';
+import { cssColor } from '../src/theme/colors';
+import { contrastOf, hexToRgb } from './contrast';
 import {
   back,
   captureEvents,
@@ -131,5 +133,26 @@ test.describe('a mixed game', () => {
     await openChooser(page, 'Jugar: Mezclar');
     await expect(chooser(page).getByRole('heading', { name: '¿Qué niveles mezclamos?' })).toBeVisible();
     expect(misturaCarta.id).toBe('mistura');
+  });
+
+  test('the chooser stands on the mixed game’s colour and its title, names and buttons read at 4.5:1 or more', async ({ page }) => {
+    await openApp(page, storedGame());
+    await openNiveis(page);
+    await openChooser(page);
+    const card = chooser(page).locator('.mistura-dialog__card');
+    await expect(card).toHaveCSS('background-color', hexToRgb(cssColor(misturaCarta.color)));
+    const pairs = await chooser(page).evaluate((dialog) => {
+      const fill = (el: Element): string => {
+        for (let at: Element | null = el; at; at = at.parentElement) {
+          const colour = getComputedStyle(at).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return 'rgb(0, 0, 0)';
+      };
+      const texts = dialog.querySelectorAll('h2, .mistura-dialog__name, button:not(:disabled)');
+      return [...texts].map((el) => [el.textContent ?? '', getComputedStyle(el).color, fill(el)] as const);
+    });
+    expect(pairs.length).toBe(8);
+    for (const [text, colour, fill] of pairs) expect(contrastOf(colour, fill), text).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { useState } from 'preact/hooks';
-import { nivelTable, type BuiltInNivelId } from '../../game/niveis';
+import { misturaCarta, nivelTable, type BuiltInNivelId } from '../../game/niveis';
 import { useNavigator } from '../../support/navigator';
 import { nivelColors } from '../../theme/colors';
 import { useTx } from '../../widgets/game-context';
@@ -35,7 +35,8 @@ export function MisturaDialog({ offered, initial, onPlay }: MisturaDialogProps) 
   };
   return (
     <div class="mistura-dialog">
-      <div class="mistura-dialog__card">
+      {/* The dialog opens above the screens, outside the card it came from, so it carries the mixed game's colours itself. */}
+      <div class="mistura-dialog__card" style={nivelColors(misturaCarta) as CSSProperties}>
         <h2 id={misturaTitleId} class="mistura-dialog__title">
           {tx('misturaEscolha')}
         </h2>
