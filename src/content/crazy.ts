@@ -188,15 +188,19 @@ export const crazy = [
   },
   {
     pt: 'caí numa pirâmide financeira e ainda chamei a família toda pra entrar',
-    en: 'Fell for a pyramid scheme and even got my whole family to join',
-    es: 'Caí en una estafa piramidal y encima metí a toda mi familia',
+    en: 'Fell for a pyramid scheme and even tried to recruit my whole family',
+    es: 'Caí en una estafa piramidal y encima invité a toda mi familia a unirse',
   },
   {
     pt: 'fiquei com o braço preso numa máquina de salgadinho e juntou gente pra ver',
     en: 'Got my arm stuck in a vending machine and drew a crowd',
     es: 'Se me atascó el brazo en una máquina expendedora y se juntó gente a mirar',
   },
-  { pt: 'pedi lanche no drive-thru a pé', en: 'Went through a drive-thru on foot', es: 'Pedí en el drive-thru a pie' },
+  {
+    pt: 'pedi lanche no drive-thru a pé, fingindo dirigir um carro invisível',
+    en: 'Went through a drive-thru on foot, pretending to drive an invisible car',
+    es: 'Pedí en el drive-thru a pie, fingiendo que manejaba un auto invisible',
+  },
   {
     pt: 'torci pro meu time no meio da torcida adversária',
     en: 'Cheered for my team while surrounded by rival fans',
@@ -260,7 +264,7 @@ export const crazy = [
   {
     pt: 'pedi uma bebida pro noivo achando que ele era garçom',
     en: 'Asked the groom for a drink, thinking he was a waiter',
-    es: 'Le pedí un trago al novio creyendo que era el mesero',
+    es: 'En una boda, le pedí un trago al novio creyendo que era el mesero',
   },
   {
     pt: 'comprei uma passagem de avião por impulso e embarquei no mesmo dia',

@@ -262,8 +262,8 @@ export const extreme = [
   },
   {
     pt: 'assinei o OnlyFans de alguém',
-    en: 'Subscribed to someone’s adult content',
-    es: 'Me suscribí al contenido para adultos de alguien',
+    en: 'Subscribed to someone’s OnlyFans',
+    es: 'Me suscribí al OnlyFans de alguien',
   },
   {
     pt: 'abri um perfil de conteúdo adulto e apaguei no mesmo dia',
@@ -515,7 +515,7 @@ export const extreme = [
     es: 'Fui a la playa con la espalda toda arañada después de una noche intensa',
   },
   { pt: 'tirei a roupa numa aposta', en: 'Took my clothes off on a bet', es: 'Me desnudé por una apuesta' },
-  { pt: 'joguei strip poker', en: 'Played strip poker', es: 'Jugué strip póker' },
+  { pt: 'transei debaixo de uma cachoeira', en: 'Had sex under a waterfall', es: 'Tuve sexo bajo una cascada' },
   {
     pt: 'fui numa festa à fantasia só com pintura no corpo',
     en: 'Went to a costume party wearing nothing but body paint',
@@ -636,7 +636,7 @@ export const extreme = [
   },
   {
     pt: 'passei a noite com alguém no sofá da festa e o dono da casa acordou a gente',
-    en: 'Spent the night with someone on a party couch and the host woke us up',
+    en: 'Spent the night with someone on a couch at a party and the host woke us up',
     es: 'Me acosté con alguien en el sofá de una fiesta y nos despertó el anfitrión',
   },
   {

@@ -121,7 +121,7 @@ export const hot = [
   {
     pt: 'fui pego/a no maior amasso com alguém numa visita surpresa dos meus pais',
     en: 'Got caught making out with someone when my parents dropped by unannounced',
-    es: 'Me besuqueé con alguien en casa justo cuando mis padres llegaron de sorpresa',
+    es: 'Me descubrieron mis papás besuqueándome con alguien en una visita sorpresa',
   },
   { pt: 'dormi de conchinha com um amigo ou amiga', en: 'Fell asleep spooning a friend', es: 'Dormí de cucharita con un amigo o amiga' },
   {

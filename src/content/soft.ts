@@ -306,7 +306,7 @@ export const soft = [
   {
     pt: 'fiz check-in num lugar onde eu não tava',
     en: 'Posted a check-in from somewhere I wasn’t',
-    es: 'Hice check-in en un lugar donde no estaba',
+    es: 'Publiqué que estaba en un lugar donde nunca estuve',
   },
   {
     pt: 'passei mais de oito horas no celular num dia só',

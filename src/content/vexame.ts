@@ -110,7 +110,11 @@ export const vexame = [
     en: 'Pooped at work and someone recognized my shoes under the stall door',
     es: 'Hice caca en el trabajo y alguien reconoció mis zapatos bajo la puerta',
   },
-  { pt: 'Fui demitido/a na frente de todo mundo', en: 'Got fired in front of everyone', es: 'Me despidieron delante de todos' },
+  {
+    pt: 'Esquentei peixe no micro-ondas da firma e o escritório inteiro reclamou',
+    en: 'Microwaved fish at work and the whole office complained',
+    es: 'Calenté pescado en el microondas del trabajo y toda la oficina se quejó',
+  },
   { pt: 'Fui vaiado/a em cima de um palco', en: 'Got booed on stage', es: 'Subí a un escenario y me abuchearon' },
   {
     pt: 'Soltei um arroto no microfone no meio de um discurso',
@@ -129,7 +133,7 @@ export const vexame = [
   },
   {
     pt: 'Deixei o celular tocar na missa e o padre parou tudo até eu desligar',
-    en: 'Let my phone ring at Mass and the priest stopped dead until I shut it off',
+    en: 'Let my phone ring at Mass and the priest stopped until I turned it off',
     es: 'Dejé sonar el celular en misa y el padre paró todo hasta que lo apagué',
   },
   {
@@ -138,9 +142,9 @@ export const vexame = [
     es: 'Publiqué una foto con algo asqueroso en el fondo',
   },
   {
-    pt: 'Levei o notebook pro banheiro com a câmera da aula ligada',
-    en: 'Took my laptop to the bathroom with the camera on during an online class',
-    es: 'Me llevé la laptop al baño con la cámara de la clase encendida',
+    pt: 'Levei o notebook pro banheiro com a câmera ligada numa aula da faculdade',
+    en: 'Took my laptop to the bathroom with the camera on during a college class',
+    es: 'Fui al baño con la laptop y la cámara prendida en una clase de la universidad',
   },
   {
     pt: 'Compartilhei a tela numa reunião com algo vergonhoso aberto',
@@ -295,9 +299,9 @@ export const vexame = [
     es: 'Sudé tanto en el metro lleno que le goteé encima a la persona de al lado',
   },
   {
-    pt: 'Achei um cabelo na comida e continuei comendo',
-    en: 'Found a hair in my food and kept eating',
-    es: 'Encontré un pelo en la comida y seguí comiendo',
+    pt: 'Puxei um fio de cabelo enorme da boca num jantar e não era meu',
+    en: 'Pulled a super long hair out of my mouth at a dinner party and it wasn’t mine',
+    es: 'Me saqué un pelo larguísimo de la boca en una cena y no era mío',
   },
   {
     pt: 'Bebi de um copo com bituca de cigarro dentro',
@@ -310,9 +314,9 @@ export const vexame = [
     es: 'Dejé que se acumularan los platos sucios hasta que salieron bichos',
   },
   {
-    pt: 'Comi pão mofado tirando só a parte verde',
-    en: 'Ate moldy bread after picking off the green bits',
-    es: 'Comí pan con moho quitándole solo la parte verde',
+    pt: 'Tirei o mofo do pão e comi mesmo assim, com todo mundo olhando',
+    en: 'Scraped the mold off some bread and ate it anyway with everyone watching',
+    es: 'Le quité el moho al pan y me lo comí de todos modos, con la gente mirando',
   },
   { pt: 'Fiquei meses sem trocar o lençol', en: 'Went months without changing my sheets', es: 'Pasé meses sin cambiar las sábanas' },
   {
