@@ -11,7 +11,7 @@ export const crazy = [
     es: 'Empecé una guerra de comida en una parrillada familiar',
   },
   { pt: 'entrei de penetra num casamento', en: 'Crashed a wedding', es: 'Me colé en una boda' },
-  { pt: 'tive um ataque de riso num velório', en: 'Burst out laughing at a funeral', es: 'Me dio un ataque de risa en un velorio' },
+  { pt: 'tive um ataque de riso num velório', en: 'Burst out laughing at a funeral', es: 'Tuve un ataque de risa en un velorio' },
   {
     pt: 'mandei print falando mal de alguém pra própria pessoa',
     en: 'Sent someone a screenshot of me trashing them',
@@ -102,13 +102,13 @@ export const crazy = [
   },
   {
     pt: 'fingi ser gringo/a pra fugir de um vendedor',
-    en: 'Pretended to be a foreigner to escape a salesperson',
+    en: 'Pretended to be a foreigner to get away from a salesperson',
     es: 'Fingí no hablar español para escaparme de un vendedor',
   },
   {
     pt: 'fui barrado/a na porta da balada e entrei pela cozinha',
     en: 'Got turned away at the club door and snuck in through the kitchen',
-    es: 'No me dejaron entrar a la disco y me metí por la cocina',
+    es: 'Me colé por la cocina de una disco donde no me dejaron entrar',
   },
   { pt: 'fui expulso/a de uma festa', en: 'Got kicked out of a party', es: 'Me echaron de una fiesta' },
   {
@@ -137,9 +137,9 @@ export const crazy = [
     es: 'Me inventé una vida entera para alguien que conocí de viaje',
   },
   {
-    pt: 'me pararam na recepção com o roupão do hotel na mala',
+    pt: 'fui parado/a na recepção com o roupão do hotel na mala',
     en: 'Got stopped at the front desk with the hotel bathrobe in my suitcase',
-    es: 'Me pararon en la recepción con la bata del hotel en la maleta',
+    es: 'Me llevé la bata del hotel en la maleta y me pararon en la recepción',
   },
   {
     pt: 'fui comendo pelo mercado e paguei no caixa uma pilha de embalagens vazias',
@@ -179,7 +179,7 @@ export const crazy = [
   {
     pt: 'fui hipnotizado/a num show e paguei mico no palco',
     en: 'Got hypnotized at a show and made a fool of myself on stage',
-    es: 'Me hipnotizaron en un show e hice el ridículo en el escenario',
+    es: 'Me dejé hipnotizar en un show e hice el ridículo en el escenario',
   },
   {
     pt: 'caí na estrada com uma galera que eu tinha conhecido no mesmo dia',
@@ -188,15 +188,19 @@ export const crazy = [
   },
   {
     pt: 'caí numa pirâmide financeira e ainda chamei a família toda pra entrar',
-    en: 'Fell for a pyramid scheme and even got my whole family to join',
-    es: 'Caí en una estafa piramidal y encima metí a toda mi familia',
+    en: 'Fell for a pyramid scheme and even tried to recruit my whole family',
+    es: 'Caí en una estafa piramidal y encima invité a toda mi familia a unirse',
   },
   {
     pt: 'fiquei com o braço preso numa máquina de salgadinho e juntou gente pra ver',
     en: 'Got my arm stuck in a vending machine and drew a crowd',
     es: 'Se me atascó el brazo en una máquina expendedora y se juntó gente a mirar',
   },
-  { pt: 'pedi lanche no drive-thru a pé', en: 'Went through a drive-thru on foot', es: 'Pedí en el drive-thru a pie' },
+  {
+    pt: 'pedi lanche no drive-thru a pé, fingindo dirigir um carro invisível',
+    en: 'Went through a drive-thru on foot, pretending to drive an invisible car',
+    es: 'Pedí en el drive-thru a pie, fingiendo que manejaba un auto invisible',
+  },
   {
     pt: 'torci pro meu time no meio da torcida adversária',
     en: 'Cheered for my team while surrounded by rival fans',
@@ -233,19 +237,19 @@ export const crazy = [
     es: 'Volví de una fiesta con un solo zapato',
   },
   {
-    pt: 'chorei bêbado/a pra alguém que eu nem conhecia no banheiro da balada',
-    en: 'Cried drunk to someone I’d never met in a club bathroom',
-    es: 'Le lloré borracho/a a alguien que ni conocía en el baño de la disco',
+    pt: 'chorei bêbado/a no banheiro da balada pra alguém que eu nem conhecia',
+    en: 'Cried drunk in a club bathroom to someone I’d never met',
+    es: 'En el baño de la disco, le lloré borracho/a a alguien que ni conocía',
   },
   {
     pt: 'fingi que era meu aniversário pra ganhar sobremesa e o restaurante todo cantou',
     en: 'Pretended it was my birthday to get dessert and the whole restaurant sang',
-    es: 'Fingí que era mi cumpleaños por el postre y me cantó todo el restaurante',
+    es: 'Fingí que era mi cumpleaños por un postre gratis y todo el restaurante cantó',
   },
   {
     pt: 'matei um parente de mentira pra faltar no trabalho',
     en: 'Faked a relative’s death to skip work',
-    es: 'Maté de mentira a un familiar para faltar al trabajo',
+    es: 'Inventé que se murió un familiar para faltar al trabajo',
   },
   {
     pt: 'pulei na piscina de roupa e tudo numa festa da firma',
@@ -260,7 +264,7 @@ export const crazy = [
   {
     pt: 'pedi uma bebida pro noivo achando que ele era garçom',
     en: 'Asked the groom for a drink, thinking he was a waiter',
-    es: 'Le pedí un trago al novio creyendo que era el mesero',
+    es: 'En una boda, le pedí un trago al novio creyendo que era el mesero',
   },
   {
     pt: 'comprei uma passagem de avião por impulso e embarquei no mesmo dia',
@@ -273,9 +277,9 @@ export const crazy = [
     es: 'Fui a la fiesta equivocada y me quedé igual',
   },
   {
-    pt: 'descobri a senha do wi-fi do vizinho e usei por meses',
-    en: 'Figured out my neighbor’s Wi-Fi password and used it for months',
-    es: 'Descubrí la contraseña del wifi del vecino y la usé por meses',
+    pt: 'pedi a senha do wi-fi pro vizinho e acabei na ceia de Natal da família dele',
+    en: 'Asked my neighbor for his Wi-Fi password and ended up at his Christmas dinner',
+    es: 'Le pedí la clave del wifi al vecino y terminé en su cena de Navidad',
   },
   {
     pt: 'atendi um cliente fingindo que trabalhava na loja',
@@ -314,7 +318,7 @@ export const crazy = [
   },
   {
     pt: 'paguei uma aposta fantasiado/a no meio da rua',
-    en: 'Paid off a bet in a costume in the middle of the street',
+    en: 'Lost a bet and had to pay up in costume out on the street',
     es: 'Pagué una apuesta disfrazado/a en plena calle',
   },
   {
@@ -325,7 +329,7 @@ export const crazy = [
   {
     pt: 'fui confundido/a com outra pessoa e entrei na onda',
     en: 'Got mistaken for someone else and played along',
-    es: 'Me confundieron con otra persona y le seguí la corriente',
+    es: 'Le seguí la corriente a alguien que me confundió con otra persona',
   },
   {
     pt: 'esqueci alguém no posto de gasolina',
@@ -338,9 +342,9 @@ export const crazy = [
     es: 'Insulté a alguien en el tráfico y resultó ser mi jefe/a',
   },
   {
-    pt: 'me colocaram por engano num grupo de WhatsApp e fiquei meses batendo papo lá',
-    en: 'Got added to a group chat by mistake and chatted away in it for months',
-    es: 'Me agregaron por error a un grupo de WhatsApp y me quedé meses chateando',
+    pt: 'fui parar por engano num grupo de WhatsApp e fiquei meses batendo papo lá',
+    en: 'Got added to a group chat by mistake and kept chatting in it for months',
+    es: 'Terminé por error en un grupo de WhatsApp y me quedé meses chateando',
   },
   {
     pt: 'gritei “mãe!” tão alto na montanha-russa que pararam o brinquedo',

@@ -80,7 +80,7 @@ export const extreme = [
   {
     pt: 'passei a noite na praia com alguém e achei areia em lugar que nem vou dizer',
     en: 'Spent a night on the beach with someone and got sand in places I won’t name',
-    es: 'Pasé la noche en la playa con alguien y acabé con arena donde mejor ni digo',
+    es: 'Pasé la noche en la playa con alguien y terminé con arena donde mejor ni digo',
   },
   {
     pt: 'fiquei cuidando da casa dos meus pais e transei *na cama deles*',
@@ -137,13 +137,13 @@ export const extreme = [
   {
     pt: 'fui chamado/a pro palco numa casa de strip-tease',
     en: 'Got pulled up on stage at a strip club',
-    es: 'Me subieron al escenario en un club de striptease',
+    es: 'Subí al escenario de un club de striptease cuando me llamaron',
   },
   { pt: 'fiz strip-tease pra alguém', en: 'Did a striptease for someone', es: 'Le hice un striptease a alguien' },
   {
     pt: 'ganhei uma lap dance numa despedida de solteiro/a',
     en: 'Got a lap dance at a bachelor or bachelorette party',
-    es: 'Me hicieron un lap dance en una despedida de soltero/a',
+    es: 'Recibí un lap dance en una despedida de soltero/a',
   },
   {
     pt: 'fui pra cama com alguém da firma logo na primeira semana de trabalho',
@@ -166,12 +166,12 @@ export const extreme = [
   { pt: 'gravei um vídeo íntimo', en: 'Made a sex tape', es: 'Grabé un video íntimo' },
   { pt: 'troquei mensagens safadas com alguém no meio de uma reunião', en: 'Sexted during a meeting', es: 'Hice sexting en plena reunión' },
   { pt: 'fiz sexo por videochamada', en: 'Had sex over a video call', es: 'Tuve sexo por videollamada' },
-  { pt: 'mandei um áudio bem safado', en: 'Sent a really dirty voice note', es: 'Mandé un audio muy subido de tono' },
+  { pt: 'mandei um áudio bem safado', en: 'Sent a really dirty voice message', es: 'Mandé un audio muy subido de tono' },
   { pt: 'fui o/a amante de alguém', en: 'Was someone’s side piece', es: 'Fui amante de alguien' },
-  { pt: 'traí e nunca contei', en: 'Cheated and never confessed', es: 'Fui infiel y nunca lo confesé' },
+  { pt: 'traí e guardei segredo', en: 'Cheated and kept it a secret', es: 'Fui infiel y lo guardé en secreto' },
   {
     pt: 'dei de cara com um parente na saída de um motel',
-    en: 'Ran into a relative on my way out of a love motel',
+    en: 'Ran into a relative on my way out of an hourly motel',
     es: 'Me crucé con un pariente a la salida de un motel',
   },
   {
@@ -196,9 +196,9 @@ export const extreme = [
     es: 'Me fui sin hacer ruido antes de que la otra persona despertara',
   },
   {
-    pt: 'voltei pra casa de manhã com a roupa da noite anterior',
-    en: 'Did the walk of shame in last night’s outfit',
-    es: 'Volví a casa por la mañana con la ropa de la noche anterior',
+    pt: 'fui pro almoço de família direto da cama de alguém, com a roupa de ontem',
+    en: 'Went to a family lunch straight from someone’s bed, in last night’s outfit',
+    es: 'Fui al almuerzo familiar directo de la cama de alguien, con la ropa de anoche',
   },
   { pt: 'passei a noite com alguém famoso', en: 'Spent the night with someone famous', es: 'Pasé la noche con alguien famoso' },
   {
@@ -258,12 +258,12 @@ export const extreme = [
   {
     pt: 'fui pego/a vendo pornô no notebook do trabalho',
     en: 'Got caught watching porn on my work laptop',
-    es: 'Me descubrieron viendo porno en la laptop del trabajo',
+    es: 'Vi porno en la laptop del trabajo y me descubrieron',
   },
   {
     pt: 'assinei o OnlyFans de alguém',
-    en: 'Subscribed to someone’s adult content',
-    es: 'Me suscribí al contenido para adultos de alguien',
+    en: 'Subscribed to someone’s OnlyFans',
+    es: 'Me suscribí al OnlyFans de alguien',
   },
   {
     pt: 'abri um perfil de conteúdo adulto e apaguei no mesmo dia',
@@ -273,7 +273,7 @@ export const extreme = [
   {
     pt: 'terminei a noite na cama de alguém que eu tinha bloqueado em tudo',
     en: 'Ended the night in bed with someone I’d blocked everywhere',
-    es: 'Terminé la noche en la cama de alguien que tenía bloqueado en todas partes',
+    es: 'Terminé la noche en la cama de alguien a quien tenía bloqueado en todos lados',
   },
   {
     pt: 'perdi minha calcinha ou cueca na casa de alguém',
@@ -299,7 +299,7 @@ export const extreme = [
   {
     pt: 'fiz as pazes na cama antes mesmo de terminar a DR',
     en: 'Had make-up sex before we’d even finished the fight',
-    es: 'Hicimos las paces en la cama antes de terminar la pelea',
+    es: 'Hice las paces en la cama antes de terminar la pelea',
   },
   {
     pt: 'topei realizar o fetiche de alguém por pés',
@@ -350,7 +350,7 @@ export const extreme = [
   {
     pt: 'quase fui pego/a transando num lugar público',
     en: 'Almost got caught having sex in public',
-    es: 'Casi me descubren teniendo sexo en un lugar público',
+    es: 'Tuve sexo en un lugar público y casi me descubren',
   },
   { pt: 'transei na varanda de um hotel', en: 'Had sex on a hotel balcony', es: 'Lo hice en el balcón de un hotel' },
   { pt: 'tentei transar numa rede', en: 'Tried doing it in a hammock', es: 'Intenté hacerlo en una hamaca' },
@@ -380,9 +380,9 @@ export const extreme = [
     es: 'Me tatué en un lugar que solo ve quien se acuesta conmigo',
   },
   {
-    pt: 'acabou a camisinha e eu fui correndo pra farmácia de madrugada',
+    pt: 'fiquei sem camisinha e saí correndo pra farmácia de madrugada',
     en: 'Ran out of condoms and made a late-night run to the pharmacy',
-    es: 'Se nos acabaron los condones y salí corriendo a la farmacia de madrugada',
+    es: 'Me quedé sin condones y salí corriendo a la farmacia de madrugada',
   },
   { pt: 'levei um susto de gravidez', en: 'Had a pregnancy scare', es: 'Tuve un susto de embarazo' },
   {
@@ -393,7 +393,7 @@ export const extreme = [
   {
     pt: 'escondi alguém no armário porque outro date chegou de surpresa',
     en: 'Hid someone in the closet when another hookup showed up unannounced',
-    es: 'Escondí a alguien en el armario: llegó de sorpresa otra persona con quien salía',
+    es: 'Escondí a alguien en el armario porque llegó de sorpresa otra cita',
   },
   {
     pt: 'experimentei na cama algo que jurava que nunca ia fazer',
@@ -434,7 +434,7 @@ export const extreme = [
   {
     pt: 'fui flagrado/a por uma câmera de segurança na pior hora',
     en: 'Got caught on a security camera at the worst possible moment',
-    es: 'Me grabó una cámara de seguridad en el peor momento posible',
+    es: 'Quedé grabado/a por una cámara de seguridad en el peor momento posible',
   },
   {
     pt: 'instalei um balanço erótico e depois tive que explicar o gancho no teto',
@@ -450,7 +450,7 @@ export const extreme = [
   {
     pt: 'fiz hora extra com alguém no quarto do hotel numa viagem de trabalho',
     en: 'Put in some overtime with someone in my hotel room on a business trip',
-    es: 'Hice horas extras con alguien en el hotel de un viaje de trabajo',
+    es: 'En un viaje de trabajo, hice horas extras con alguien en mi cuarto de hotel',
   },
   {
     pt: 'dormi com alguém que ia casar na semana seguinte',
@@ -480,7 +480,7 @@ export const extreme = [
   },
   {
     pt: 'fui pra cama com alguém da idade dos meus pais que conheci num app',
-    en: 'Slept with someone my parents’ age I met on an app',
+    en: 'Slept with someone my parents’ age that I met on an app',
     es: 'Me acosté con alguien de la edad de mis papás que conocí en una app',
   },
   {
@@ -488,7 +488,7 @@ export const extreme = [
     en: 'Forgot my location sharing was on at a hookup’s place',
     es: 'Olvidé apagar la ubicación compartida en casa de mi amigo/a con derechos',
   },
-  { pt: 'fiquei de meia na hora H', en: 'Did it with my socks on', es: 'No me quité los calcetines ni para el sexo' },
+  { pt: 'fiquei de meia na hora H', en: 'Did it with my socks on', es: 'Lo hice con los calcetines puestos' },
   {
     pt: 'manchei um sofá inteiro com óleo de massagem',
     en: 'Stained a whole couch with massage oil',
@@ -515,23 +515,23 @@ export const extreme = [
     es: 'Fui a la playa con la espalda toda arañada después de una noche intensa',
   },
   { pt: 'tirei a roupa numa aposta', en: 'Took my clothes off on a bet', es: 'Me desnudé por una apuesta' },
-  { pt: 'joguei strip poker', en: 'Played strip poker', es: 'Jugué strip póker' },
+  { pt: 'transei debaixo de uma cachoeira', en: 'Had sex under a waterfall', es: 'Tuve sexo bajo una cascada' },
   {
     pt: 'fui numa festa à fantasia só com pintura no corpo',
     en: 'Went to a costume party wearing nothing but body paint',
     es: 'Fui a una fiesta de disfraces con nada más que pintura corporal',
   },
   {
-    pt: 'acordei depois do Carnaval ao lado de alguém ainda fantasiado',
-    en: 'Woke up after Carnival next to someone still in full costume',
-    es: 'Amanecí después del Carnaval junto a alguien todavía disfrazado',
+    pt: 'acordei na Quarta-Feira de Cinzas ao lado de alguém ainda fantasiado',
+    en: 'Woke up the morning after Carnival next to someone still in full costume',
+    es: 'Amanecí el Miércoles de Ceniza junto a alguien todavía disfrazado',
   },
   {
     pt: 'fui parado/a no raio-x do aeroporto por causa de um brinquedinho na mala',
     en: 'Got stopped at airport security over a sex toy in my bag',
-    es: 'Me revisaron la maleta en el aeropuerto por un juguete sexual',
+    es: 'Tuve que abrir la maleta en el control del aeropuerto por un juguete sexual',
   },
-  { pt: 'tive uma crise de riso na hora H', en: 'Burst out laughing in the middle of sex', es: 'Me dio un ataque de risa en pleno sexo' },
+  { pt: 'tive uma crise de riso na hora H', en: 'Burst out laughing in the middle of sex', es: 'Tuve un ataque de risa en pleno sexo' },
   {
     pt: 'invadi o quarto dos noivos num casamento pra transar com alguém',
     en: 'Snuck into the bridal suite at a wedding to have sex with someone',
@@ -563,7 +563,7 @@ export const extreme = [
   {
     pt: 'ganhei um brinquedinho no amigo secreto e estreei na mesma noite',
     en: 'Got a sex toy from my Secret Santa and tried it out that same night',
-    es: 'Me tocó un juguete sexual en el intercambio de regalos y lo estrené esa noche',
+    es: 'Recibí un juguete sexual en el intercambio de regalos y lo estrené esa noche',
   },
   {
     pt: 'tive um contatinho só pra madrugada',
@@ -615,7 +615,7 @@ export const extreme = [
   { pt: 'transei num barco', en: 'Had sex on a boat', es: 'Lo hice en un barco' },
   {
     pt: 'paguei o motel em dinheiro pra não aparecer na fatura',
-    en: 'Paid for a love motel in cash so it wouldn’t show on my statement',
+    en: 'Paid cash for a motel so it wouldn’t show up on my statement',
     es: 'Pagué el motel en efectivo para que no apareciera en la tarjeta',
   },
   {
@@ -636,7 +636,7 @@ export const extreme = [
   },
   {
     pt: 'passei a noite com alguém no sofá da festa e o dono da casa acordou a gente',
-    en: 'Spent the night with someone on a party couch and the host woke us up',
+    en: 'Spent the night with someone on a couch at a party and the host woke us up',
     es: 'Me acosté con alguien en el sofá de una fiesta y nos despertó el anfitrión',
   },
   {

@@ -10,7 +10,7 @@ export const hot = [
     es: 'Fui a trabajar con un chupetón en el cuello',
   },
   { pt: 'beijei alguém no primeiro encontro', en: 'Kissed someone on the first date', es: 'Besé a alguien en la primera cita' },
-  { pt: 'dei o primeiro passo pra beijar alguém', en: 'Made the first move for a kiss', es: 'Di el primer paso para besar a alguien' },
+  { pt: 'dei o primeiro passo pra beijar alguém', en: 'Made the first move to kiss someone', es: 'Di el primer paso para besar a alguien' },
   {
     pt: 'beijei mais de cinco pessoas numa noite só',
     en: 'Kissed more than five people in one night',
@@ -105,7 +105,7 @@ export const hot = [
   {
     pt: 'fiquei a fim do irmão ou da irmã de alguém da minha galera',
     en: 'Had a thing for a friend’s brother or sister',
-    es: 'Me gustó el hermano o la hermana de alguien de mi grupo',
+    es: 'Me fijé en el hermano o la hermana de alguien de mi grupo',
   },
   {
     pt: 'fui ao cinema num date e não vi nada do filme',
@@ -119,9 +119,9 @@ export const hot = [
     es: 'Besé a alguien frente a sus padres',
   },
   {
-    pt: 'meus pais fizeram uma visita surpresa e me pegaram agarrado/a com alguém',
-    en: 'My parents dropped by unannounced and caught me making out with someone',
-    es: 'Mis padres me visitaron de sorpresa y me encontraron besuqueándome con alguien',
+    pt: 'fui pego/a no maior amasso com alguém numa visita surpresa dos meus pais',
+    en: 'Got caught making out with someone when my parents dropped by unannounced',
+    es: 'Me descubrieron mis papás besuqueándome con alguien en una visita sorpresa',
   },
   { pt: 'dormi de conchinha com um amigo ou amiga', en: 'Fell asleep spooning a friend', es: 'Dormí de cucharita con un amigo o amiga' },
   {
@@ -152,7 +152,7 @@ export const hot = [
   {
     pt: 'levei um ghost de alguém que eu tava gostando',
     en: 'Got ghosted by someone I really liked',
-    es: 'Me hizo ghosting alguien que me gustaba mucho',
+    es: 'Sufrí el ghosting de alguien que me gustaba mucho',
   },
   {
     pt: 'menti sobre a minha altura no app de namoro',
@@ -279,7 +279,7 @@ export const hot = [
   {
     pt: 'troquei mensagens picantes com alguém que nunca vi *pessoalmente*',
     en: 'Swapped spicy texts with someone I’d never met *in person*',
-    es: 'Intercambié mensajes picantes con alguien que nunca vi *en persona*',
+    es: 'Intercambié mensajes picantes con alguien a quien nunca vi *en persona*',
   },
   { pt: 'dei um chupão em alguém', en: 'Gave someone a hickey', es: 'Le dejé un chupetón a alguien' },
   { pt: 'mordi o lábio de alguém no meio do beijo', en: 'Bit someone’s lip mid-kiss', es: 'Le mordí el labio a alguien en pleno beso' },
@@ -310,7 +310,7 @@ export const hot = [
   },
   {
     pt: 'fui só dar um beijo de boa-noite e acabei ficando pro café da manhã',
-    en: 'Went in for just a goodnight kiss and ended up staying for breakfast',
+    en: 'Only meant to kiss someone goodnight and ended up staying for breakfast',
     es: 'Iba a dar solo un beso de buenas noches y terminé quedándome a desayunar',
   },
   {
@@ -372,7 +372,7 @@ export const hot = [
   {
     pt: 'pedi pra alguém da turma me apresentar pra quem eu tava de olho',
     en: 'Asked a friend to introduce me to someone I had my eye on',
-    es: 'Le pedí a alguien de mi grupo que me presentara a quien le eché el ojo',
+    es: 'Le pedí a alguien del grupo que me presentara a quien le tenía echado el ojo',
   },
   {
     pt: 'fiquei com alguém que conheci numa escala de voo',
@@ -395,7 +395,7 @@ export const hot = [
     es: 'Pensé en otra persona durante un beso',
   },
   {
-    pt: 'me arrependi de um beijo antes mesmo de ele acabar',
+    pt: 'me arrependi de um beijo antes mesmo de acabar',
     en: 'Regretted a kiss before it was even over',
     es: 'Me arrepentí de un beso antes de que terminara',
   },
@@ -473,12 +473,12 @@ export const hot = [
   {
     pt: 'ouvi um “vai pro motel!” de tanto me agarrar com alguém',
     en: 'Got told to get a room',
-    es: 'Me gritaron “¡búsquense un cuarto!” de tanto besuquearme con alguien',
+    es: 'Me besuqueé tanto con alguien que nos gritaron “¡búsquense un cuarto!”',
   },
   {
     pt: 'paguei uma bebida pra alguém que eu nem conhecia no bar',
     en: 'Bought a stranger a drink at a bar',
-    es: 'Le invité un trago a alguien que ni conocía en un bar',
+    es: 'En un bar, le invité un trago a alguien que ni conocía',
   },
   {
     pt: 'comecei a namorar alguém que conheci num jogo online',
@@ -506,7 +506,7 @@ export const hot = [
     es: 'Elegí a propósito un bar cerca de mi casa para la primera cita',
   },
   {
-    pt: 'fui num encontro duplo e fiquei a fim do par da outra pessoa',
+    pt: 'fui num encontro duplo e fiquei a fim do par do meu amigo ou amiga',
     en: 'Went on a double date and fell for my friend’s date',
     es: 'Fui a una cita doble y me fijé en la pareja de mi amigo/a',
   },
@@ -552,7 +552,7 @@ export const hot = [
   {
     pt: 'levei um fora e fiquei com alguém da turma da pessoa na mesma noite',
     en: 'Got turned down and made out with one of their friends that same night',
-    es: 'Me rechazaron y esa misma noche me besé con alguien del grupo de esa persona',
+    es: 'Me besé con alguien del grupo de quien me había rechazado esa misma noche',
   },
   {
     pt: 'sussurrei algo picante no ouvido de alguém',

@@ -90,8 +90,8 @@ export const soft = [
   { pt: 'fiz xixi na piscina', en: 'Peed in the pool', es: 'Hice pipí en la piscina' },
   {
     pt: 'fui parado/a numa blitz e tinha esquecido a habilitação em casa',
-    en: 'Got stopped at a police checkpoint and had left my license at home',
-    es: 'Me paró la policía en un control y había dejado la licencia en casa',
+    en: 'Got stopped at a police checkpoint and realized I’d left my license at home',
+    es: 'Pasé por un control policial y justo había dejado la licencia en casa',
   },
   { pt: 'entrei no banheiro errado', en: 'Walked into the wrong restroom', es: 'Entré al baño equivocado' },
   { pt: 'xinguei a TV vendo futebol', en: 'Swore at the TV during a soccer game', es: 'Insulté a la tele viendo un partido de fútbol' },
@@ -157,7 +157,7 @@ export const soft = [
   {
     pt: 'esqueci o aniversário de alguém muito próximo',
     en: 'Forgot the birthday of someone really close to me',
-    es: 'Se me olvidó el cumpleaños de alguien muy cercano',
+    es: 'Olvidé el cumpleaños de alguien muy cercano',
   },
   { pt: 'passei pra frente um presente que eu ganhei', en: 'Regifted a present', es: 'Regalé algo que me habían regalado' },
   { pt: 'fingi que amei um presente', en: 'Pretended to love a gift', es: 'Fingí que me encantaba un regalo' },
@@ -166,7 +166,7 @@ export const soft = [
     en: 'Ate something past its expiration date without noticing',
     es: 'Me comí algo vencido sin darme cuenta',
   },
-  { pt: 'consegui queimar até miojo', en: 'Managed to burn instant noodles', es: 'Logré quemar hasta unos fideos instantáneos' },
+  { pt: 'consegui queimar um miojo', en: 'Managed to burn instant noodles', es: 'Logré quemar unos fideos instantáneos' },
   { pt: 'coloquei metal no micro-ondas', en: 'Put metal in the microwave', es: 'Metí algo de metal al microondas' },
   {
     pt: 'mandei um áudio de mais de cinco minutos',
@@ -268,7 +268,7 @@ export const soft = [
   },
   {
     pt: 'fiquei perdido/a numa cidade que eu não conhecia',
-    en: 'Got lost in a city I didn’t know',
+    en: 'Got lost in a city I’d never been to',
     es: 'Me perdí en una ciudad que no conocía',
   },
   { pt: 'peguei o ônibus errado', en: 'Took the wrong bus', es: 'Me subí al autobús equivocado' },
@@ -306,7 +306,7 @@ export const soft = [
   {
     pt: 'fiz check-in num lugar onde eu não tava',
     en: 'Posted a check-in from somewhere I wasn’t',
-    es: 'Hice check-in en un lugar donde no estaba',
+    es: 'Publiqué que estaba en un lugar donde nunca estuve',
   },
   {
     pt: 'passei mais de oito horas no celular num dia só',
@@ -441,7 +441,7 @@ export const soft = [
   {
     pt: 'segurei a mão de alguém que eu nem conhecia na turbulência',
     en: 'Held a stranger’s hand during turbulence',
-    es: 'Le tomé la mano a alguien que ni conocía en plena turbulencia',
+    es: 'En plena turbulencia, le tomé la mano a alguien que ni conocía',
   },
   {
     pt: 'dormi na aula e babei no caderno',
@@ -456,7 +456,7 @@ export const soft = [
   },
   {
     pt: 'belisquei o bolo antes do parabéns',
-    en: 'Picked at the cake before everyone sang happy birthday',
+    en: 'Picked at the cake before everyone sang “Happy Birthday”',
     es: 'Le metí el dedo al pastel antes de que cantaran “feliz cumpleaños”',
   },
   {

@@ -27,7 +27,7 @@ export const vexame = [
   {
     pt: 'Fui pego/a pela polícia fazendo xixi na rua',
     en: 'Got caught by the police peeing in the street',
-    es: 'Me agarró la policía haciendo pipí en la calle',
+    es: 'Hice pipí en la calle y me agarró la policía',
   },
   {
     pt: 'Entupi a privada na casa de alguém e fui embora sem falar nada',
@@ -62,7 +62,7 @@ export const vexame = [
   {
     pt: 'Rasguei a calça agachando na frente de todo mundo',
     en: 'Split my pants bending down in front of everyone',
-    es: 'Se me rompió el pantalón al agacharme delante de todos',
+    es: 'Me agaché delante de todos y se me rompió el pantalón',
   },
   {
     pt: 'Pisei em cocô de cachorro e espalhei pela casa toda',
@@ -72,7 +72,7 @@ export const vexame = [
   {
     pt: 'Tive diarreia numa viagem de ônibus sem banheiro',
     en: 'Got diarrhea on a bus trip with no bathroom',
-    es: 'Me dio diarrea en un viaje en autobús sin baño',
+    es: 'Tuve diarrea en un viaje en autobús sin baño',
   },
   {
     pt: 'Fiz cocô nas calças na fila do banheiro de um bar',
@@ -110,17 +110,21 @@ export const vexame = [
     en: 'Pooped at work and someone recognized my shoes under the stall door',
     es: 'Hice caca en el trabajo y alguien reconoció mis zapatos bajo la puerta',
   },
-  { pt: 'Fui demitido/a na frente de todo mundo', en: 'Got fired in front of everyone', es: 'Me despidieron delante de todos' },
-  { pt: 'Fui vaiado/a em cima de um palco', en: 'Got booed on stage', es: 'Me abuchearon arriba de un escenario' },
+  {
+    pt: 'Esquentei peixe no micro-ondas da firma e o escritório inteiro reclamou',
+    en: 'Microwaved fish at work and the whole office complained',
+    es: 'Calenté pescado en el microondas del trabajo y toda la oficina se quejó',
+  },
+  { pt: 'Fui vaiado/a em cima de um palco', en: 'Got booed on stage', es: 'Subí a un escenario y me abuchearon' },
   {
     pt: 'Soltei um arroto no microfone no meio de um discurso',
     en: 'Let out a burp into the mic in the middle of a speech',
-    es: 'Se me escapó un eructo en el micrófono a mitad de un discurso',
+    es: 'Solté un eructo en el micrófono a mitad de un discurso',
   },
   {
     pt: 'Babei no ombro de alguém que eu nem conhecia no ônibus',
     en: 'Drooled on a stranger’s shoulder on the bus',
-    es: 'Le babeé el hombro a alguien que ni conocía en el autobús',
+    es: 'En el autobús, le babeé el hombro a alguien que ni conocía',
   },
   {
     pt: 'Desmaiei tirando sangue e levei a bandeja junto',
@@ -129,8 +133,8 @@ export const vexame = [
   },
   {
     pt: 'Deixei o celular tocar na missa e o padre parou tudo até eu desligar',
-    en: 'Let my phone ring at Mass and the priest stopped dead until I shut it off',
-    es: 'Me sonó el celular en misa y el padre paró todo hasta que lo apagué',
+    en: 'Let my phone ring at Mass and the priest stopped until I turned it off',
+    es: 'Dejé sonar el celular en misa y el padre paró todo hasta que lo apagué',
   },
   {
     pt: 'Postei uma foto com algo nojento aparecendo no fundo',
@@ -138,9 +142,9 @@ export const vexame = [
     es: 'Publiqué una foto con algo asqueroso en el fondo',
   },
   {
-    pt: 'Levei o notebook pro banheiro com a câmera da aula ligada',
-    en: 'Took my laptop to the bathroom with the camera on during an online class',
-    es: 'Me llevé la laptop al baño con la cámara de la clase encendida',
+    pt: 'Levei o notebook pro banheiro com a câmera ligada numa aula da faculdade',
+    en: 'Took my laptop to the bathroom with the camera on during a college class',
+    es: 'Fui al baño con la laptop y la cámara prendida en una clase de la universidad',
   },
   {
     pt: 'Compartilhei a tela numa reunião com algo vergonhoso aberto',
@@ -150,9 +154,9 @@ export const vexame = [
   {
     pt: 'Fui flagrado/a tirando meleca numa chamada de vídeo do trabalho',
     en: 'Got caught picking my nose on a work video call',
-    es: 'Me vieron sacándome los mocos en una videollamada de trabajo',
+    es: 'Me saqué los mocos en una videollamada de trabajo y me vieron',
   },
-  { pt: 'Catei comida no lixo e comi', en: 'Ate food out of the trash', es: 'Me comí algo que saqué de la basura' },
+  { pt: 'Catei comida no lixo e comi', en: 'Dug food out of the trash and ate it', es: 'Me comí algo que saqué de la basura' },
   { pt: 'Provei ração de cachorro', en: 'Tried dog food', es: 'Probé comida para perro' },
   {
     pt: 'Bebi o resto dos copos dos outros no fim da festa',
@@ -177,7 +181,7 @@ export const vexame = [
   {
     pt: 'Levei bronca da minha mãe na frente dos meus colegas de trabalho',
     en: 'Got scolded by my mom in front of my coworkers',
-    es: 'Me regañó mi mamá delante de mis compañeros de trabajo',
+    es: 'Me gané un regaño de mi mamá delante de mis compañeros de trabajo',
   },
   {
     pt: 'Gritei num filme de terror e o cinema inteiro riu',
@@ -187,7 +191,7 @@ export const vexame = [
   {
     pt: 'Precisei ser carregado/a pra casa de tanto que bebi',
     en: 'Had to be carried home after drinking too much',
-    es: 'Me tuvieron que cargar hasta mi casa de tanto que tomé',
+    es: 'Tomé tanto que me tuvieron que cargar hasta mi casa',
   },
   {
     pt: 'Dormi no chão do banheiro depois de uma festa',
@@ -215,7 +219,7 @@ export const vexame = [
   {
     pt: 'Fui pego/a desenfiando a calcinha ou cueca da bunda',
     en: 'Got caught fixing a wedgie',
-    es: 'Me vieron sacándome la ropa interior de entre las nalgas',
+    es: 'Me saqué la ropa interior de entre las nalgas y alguien me vio',
   },
   { pt: 'Cocei a bunda e cheirei o dedo', en: 'Scratched my butt and sniffed my finger', es: 'Me rasqué el trasero y me olí el dedo' },
   {
@@ -235,7 +239,7 @@ export const vexame = [
   },
   {
     pt: 'Postei uma indireta dramática e todo mundo sabia pra quem era',
-    en: 'Posted a dramatic dig and everyone knew who it was for',
+    en: 'Posted a dramatic dig and everyone knew who it was about',
     es: 'Publiqué una indirecta dramática y todos sabían para quién era',
   },
   {
@@ -246,7 +250,7 @@ export const vexame = [
   {
     pt: 'Virei figurinha de WhatsApp com uma foto vergonhosa',
     en: 'Had an embarrassing photo of me turned into a WhatsApp sticker',
-    es: 'Me hicieron un sticker de WhatsApp con una foto vergonzosa',
+    es: 'Terminé convertido/a en sticker de WhatsApp con una foto vergonzosa',
   },
   {
     pt: 'Sentei num banco com tinta fresca e andei por aí com a bunda listrada',
@@ -255,13 +259,13 @@ export const vexame = [
   },
   {
     pt: 'Espirrei de boca cheia em cima de alguém',
-    en: 'Sneezed with my mouth full all over someone',
-    es: 'Estornudé con la boca llena encima de alguien',
+    en: 'Sneezed all over someone with my mouth full',
+    es: 'Estornudé encima de alguien con la boca llena',
   },
   {
     pt: 'Fui tirado/a do avião por fazer barraco',
     en: 'Got escorted off a plane for making a scene',
-    es: 'Me bajaron de un avión por armar un escándalo',
+    es: 'Me tuve que bajar de un avión por armar un escándalo',
   },
   {
     pt: 'Acordei com vômito no cabelo depois de uma festa',
@@ -281,7 +285,7 @@ export const vexame = [
   },
   {
     pt: 'Saí do banheiro sem lavar a mão e alguém na pia viu',
-    en: 'Left the restroom without washing my hands and someone at the sink saw',
+    en: 'Left the restroom without washing my hands and someone at the sink saw me',
     es: 'Salí del baño sin lavarme las manos y alguien en el lavabo me vio',
   },
   {
@@ -295,9 +299,9 @@ export const vexame = [
     es: 'Sudé tanto en el metro lleno que le goteé encima a la persona de al lado',
   },
   {
-    pt: 'Achei um cabelo na comida e continuei comendo',
-    en: 'Found a hair in my food and kept eating',
-    es: 'Encontré un pelo en la comida y seguí comiendo',
+    pt: 'Puxei um fio de cabelo enorme da boca num jantar e não era meu',
+    en: 'Pulled a super long hair out of my mouth at a dinner party and it wasn’t mine',
+    es: 'Me saqué un pelo larguísimo de la boca en una cena y no era mío',
   },
   {
     pt: 'Bebi de um copo com bituca de cigarro dentro',
@@ -310,9 +314,9 @@ export const vexame = [
     es: 'Dejé que se acumularan los platos sucios hasta que salieron bichos',
   },
   {
-    pt: 'Comi pão mofado tirando só a parte verde',
-    en: 'Ate moldy bread after picking off the green bits',
-    es: 'Comí pan con moho quitándole solo la parte verde',
+    pt: 'Tirei o mofo do pão e comi mesmo assim, com todo mundo olhando',
+    en: 'Scraped the mold off some bread and ate it anyway with everyone watching',
+    es: 'Le quité el moho al pan y me lo comí de todos modos, con la gente mirando',
   },
   { pt: 'Fiquei meses sem trocar o lençol', en: 'Went months without changing my sheets', es: 'Pasé meses sin cambiar las sábanas' },
   {
@@ -328,7 +332,7 @@ export const vexame = [
   {
     pt: 'Fui flagrado/a no vaso porque a tranca do banheiro tava quebrada',
     en: 'Got walked in on sitting on the toilet because the lock was broken',
-    es: 'Me vieron sentado/a en el inodoro porque la puerta del baño no cerraba',
+    es: 'Fui al baño, la puerta no cerraba y alguien me vio sentado/a en el inodoro',
   },
   {
     pt: 'Travei no alto do tobogã e o salva-vidas teve que subir pra me buscar',
@@ -358,7 +362,7 @@ export const vexame = [
   {
     pt: 'Ganhei um chiclete de alguém por causa do meu bafo',
     en: 'Got offered gum because of my breath',
-    es: 'Alguien me regaló un chicle por mi mal aliento',
+    es: 'Me gané un chicle por culpa de mi mal aliento',
   },
   {
     pt: 'Derrubei o potinho do exame de fezes no ônibus lotado',
@@ -378,7 +382,7 @@ export const vexame = [
   {
     pt: 'Tive o cartão recusado na frente de todo mundo',
     en: 'Had my card declined in front of everyone',
-    es: 'Me rechazaron la tarjeta delante de todos',
+    es: 'Intenté pagar y me rechazaron la tarjeta delante de todos',
   },
   {
     pt: 'Anunciei minha festa por semanas nos stories e ninguém apareceu',
@@ -416,9 +420,9 @@ export const vexame = [
     es: 'Me limpié la nariz con la mano y justo después le di la mano a alguien',
   },
   {
-    pt: 'Postei um vídeo chorando nos stories',
-    en: 'Posted a video of myself crying to my story',
-    es: 'Subí un video llorando a mis historias',
+    pt: 'Postei um vídeo meu chorando nos stories',
+    en: 'Posted a video of myself crying on my story',
+    es: 'Subí a mis historias un video mío llorando',
   },
   {
     pt: 'Rodei no exame de direção sem nem sair da vaga',
@@ -428,7 +432,7 @@ export const vexame = [
   {
     pt: 'Fui chamado/a pelo nome no alto-falante do aeroporto por atrasar o voo',
     en: 'Got called by name over the airport speakers for holding up the flight',
-    es: 'Dijeron mi nombre por los altavoces del aeropuerto por retrasar el vuelo',
+    es: 'Retrasé el vuelo y dijeron mi nombre por los altavoces del aeropuerto',
   },
   {
     pt: 'Travei numa apresentação e li em voz alta o lembrete “respira e não chora”',
@@ -463,12 +467,12 @@ export const vexame = [
   {
     pt: 'Fui zoado/a quando acharam meu perfil antigo do Orkut',
     en: 'Got roasted when people dug up my old social media profile',
-    es: 'Se burlaron de mí cuando encontraron mi viejo perfil de Facebook',
+    es: 'Fui el hazmerreír de todos cuando encontraron mi viejo perfil de Facebook',
   },
   {
     pt: 'Fui pego/a enfiando rolos de papel higiênico do trabalho na bolsa',
     en: 'Got caught stuffing rolls of toilet paper from work into my bag',
-    es: 'Me vieron metiendo rollos de papel higiénico de la oficina en la mochila',
+    es: 'Metí rollos de papel higiénico de la oficina en la mochila y alguien me vio',
   },
   {
     pt: 'Fiquei trancado/a pra fora de casa só de toalha',
