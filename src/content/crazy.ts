@@ -27,7 +27,11 @@ export const crazy = [
     en: 'Accidentally texted “love you” to my boss',
     es: 'Sin querer le mandé un “te amo” a mi jefe/a',
   },
-  { pt: 'pulei a catraca do metrô', en: 'Jumped the subway turnstile', es: 'Salté el torniquete del metro' },
+  {
+    pt: 'pulei a catraca do metrô arrastando uma mala gigante',
+    en: 'Jumped the subway turnstile dragging a giant suitcase',
+    es: 'Salté el torniquete del metro arrastrando una maleta gigante',
+  },
   {
     pt: 'pedi demissão no meio de uma reunião e fui embora',
     en: 'Quit my job in the middle of a meeting and walked out',
@@ -282,9 +286,9 @@ export const crazy = [
     es: 'Le pedí la clave del wifi al vecino y terminé en su cena de Navidad',
   },
   {
-    pt: 'atendi um cliente fingindo que trabalhava na loja',
-    en: 'Helped a customer, pretending I worked at the store',
-    es: 'Atendí a un cliente fingiendo que trabajaba en la tienda',
+    pt: 'atendi um cliente numa loja onde eu nem trabalhava e o gerente me contratou',
+    en: 'Helped a customer at a store I didn’t even work at and the manager hired me',
+    es: 'Atendí a un cliente en una tienda donde ni trabajaba y me contrataron',
   },
   {
     pt: 'gravei dancinha de TikTok na faixa de pedestre e segurei o trânsito',
@@ -322,9 +326,9 @@ export const crazy = [
     es: 'Pagué una apuesta disfrazado/a en plena calle',
   },
   {
-    pt: 'fui numa festa com a etiqueta na roupa pra devolver depois',
-    en: 'Wore an outfit to a party with the tag on so I could return it',
-    es: 'Fui a una fiesta con la etiqueta puesta para devolver la ropa después',
+    pt: 'usei roupa com etiqueta numa festa pra devolver e derrubaram vinho nela',
+    en: 'Kept the tag on a party outfit to return it and someone spilled wine on it',
+    es: 'Usé ropa con etiqueta en una fiesta para devolverla y me la mancharon de vino',
   },
   {
     pt: 'fui confundido/a com outra pessoa e entrei na onda',
@@ -361,7 +365,11 @@ export const crazy = [
     en: 'Asked a lookalike for an autograph, thinking they were the real celebrity',
     es: 'Le pedí un autógrafo a un sosia creyendo que era el famoso de verdad',
   },
-  { pt: 'roubei uma placa de rua de lembrança', en: 'Stole a street sign as a souvenir', es: 'Me robé un letrero de calle de recuerdo' },
+  {
+    pt: 'roubei uma placa de rua de lembrança e levei pra casa num ônibus lotado',
+    en: 'Stole a street sign as a souvenir and carried it home on a packed bus',
+    es: 'Me robé un letrero de calle de recuerdo y me lo llevé en un autobús lleno',
+  },
   {
     pt: 'larguei minha própria festa de aniversário pra ir numa festa melhor',
     en: 'Ditched my own birthday party for a better one',

@@ -202,7 +202,7 @@ export const extreme = [
   },
   { pt: 'passei a noite com alguém famoso', en: 'Spent the night with someone famous', es: 'Pasé la noche con alguien famoso' },
   {
-    pt: 'descobri depois de uma noite juntos que a pessoa era casada',
+    pt: 'só descobri que a pessoa era casada depois de uma noite juntos',
     en: 'Found out after a night together that they were married',
     es: 'Después de una noche juntos, descubrí que la otra persona estaba casada',
   },
@@ -318,7 +318,7 @@ export const extreme = [
     es: 'Usé crema batida de una forma nada culinaria',
   },
   {
-    pt: 'passei um fim de semana inteiro na cama com alguém',
+    pt: 'passei o fim de semana inteiro na cama com alguém',
     en: 'Spent a whole weekend in bed with someone',
     es: 'Pasé un fin de semana entero en la cama con alguien',
   },
@@ -370,7 +370,7 @@ export const extreme = [
   },
   { pt: 'transei numa sala de cinema vazia', en: 'Had sex in an empty movie theater', es: 'Lo hice en una sala de cine vacía' },
   {
-    pt: 'troquei de par com outro casal por uma noite',
+    pt: 'topei uma troca de casais por uma noite',
     en: 'Swapped partners with another couple for a night',
     es: 'Hice un intercambio de parejas por una noche',
   },
@@ -490,9 +490,9 @@ export const extreme = [
   },
   { pt: 'fiquei de meia na hora H', en: 'Did it with my socks on', es: 'Lo hice con los calcetines puestos' },
   {
-    pt: 'manchei um sofá inteiro com óleo de massagem',
-    en: 'Stained a whole couch with massage oil',
-    es: 'Manché un sofá entero con aceite de masajes',
+    pt: 'manchei o sofá todo de óleo de massagem',
+    en: 'Stained the whole couch with massage oil',
+    es: 'Manché todo el sofá con aceite de masajes',
   },
   {
     pt: 'tive um sonho picante com o/a ex e acordei do lado de quem eu namorava',
@@ -654,7 +654,7 @@ export const extreme = [
     en: 'Waited naked for my partner and almost opened the door to the delivery guy',
     es: 'Me quedé desnudo/a esperando a mi pareja y casi le abro la puerta al repartidor',
   },
-  { pt: 'cozinhei usando só um avental', en: 'Cooked wearing nothing but an apron', es: 'Cociné sin nada más que un delantal' },
+  { pt: 'cozinhei só de avental', en: 'Cooked wearing nothing but an apron', es: 'Cociné sin nada más que un delantal' },
   {
     pt: 'viajei pra outra cidade só pra passar uma noite com alguém do app',
     en: 'Traveled to another city just to spend one night with someone from an app',

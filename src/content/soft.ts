@@ -232,7 +232,7 @@ export const soft = [
     es: 'Escondí comida para no tener que compartir',
   },
   {
-    pt: 'comi o lanche de alguém da geladeira do trabalho',
+    pt: 'comi a marmita que alguém deixou na geladeira do trabalho',
     en: 'Ate someone else’s lunch from the office fridge',
     es: 'Me comí el almuerzo que alguien dejó en el refrigerador de la oficina',
   },

@@ -289,9 +289,9 @@ export const vexame = [
     es: 'Salí del baño sin lavarme las manos y alguien en el lavabo me vio',
   },
   {
-    pt: 'Fiquei com a cabeça presa entre as grades de um portão',
-    en: 'Got my head stuck between the bars of a gate',
-    es: 'Me quedé con la cabeza atascada entre las rejas de un portón',
+    pt: 'Me balancei na cadeira e caí de costas numa reunião de trabalho',
+    en: 'Tipped back in my chair and fell over in a work meeting',
+    es: 'Me balanceé en la silla y me caí de espaldas en una reunión de trabajo',
   },
   {
     pt: 'Suei tanto no metrô lotado que pinguei em quem tava do lado',
