@@ -61,9 +61,9 @@ export const extreme = [
     es: 'Le conté a alguien mi fantasía secreta y desapareció',
   },
   {
-    pt: 'mandei nude pro/a ex depois do término',
-    en: 'Sent a nude to my ex after we broke up',
-    es: 'Le mandé un nude a mi ex después de terminar',
+    pt: 'troquei nudes com o/a ex depois do término',
+    en: 'Swapped nudes with my ex after we broke up',
+    es: 'Intercambié nudes con mi ex después de terminar',
   },
   { pt: 'transei no primeiro encontro', en: 'Had sex on the first date', es: 'Tuve sexo en la primera cita' },
   {
@@ -654,7 +654,7 @@ export const extreme = [
     en: 'Waited naked for my partner and almost opened the door to the delivery guy',
     es: 'Me quedé desnudo/a esperando a mi pareja y casi le abro la puerta al repartidor',
   },
-  { pt: 'cozinhei só de avental', en: 'Cooked wearing nothing but an apron', es: 'Cociné sin nada más que un delantal' },
+  { pt: 'transei numa banheira de hidromassagem', en: 'Had sex in a hot tub', es: 'Tuve sexo en un jacuzzi' },
   {
     pt: 'viajei pra outra cidade só pra passar uma noite com alguém do app',
     en: 'Traveled to another city just to spend one night with someone from an app',

@@ -160,9 +160,9 @@ export const hot = [
     es: 'Mentí sobre mi estatura en una app de citas',
   },
   {
-    pt: 'pedi ajuda dos amigos pra responder uma mensagem de flerte',
-    en: 'Got my friends to help me reply to a flirty text',
-    es: 'Les pedí ayuda a mis amigos para contestar un mensaje coqueto',
+    pt: 'deixei os amigos mexerem no meu app de namoro e eles marcaram um date por mim',
+    en: 'Let my friends take over my dating app and they set up a date for me',
+    es: 'Dejé que mis amigos usaran mi app de citas y me agendaron una salida',
   },
   {
     pt: 'fiz serenata pra alguém e a pessoa me chamou pra subir',

@@ -355,9 +355,9 @@ export const vexame = [
     es: 'Aplaudí solo/a en medio de una obra de teatro pensando que había terminado',
   },
   {
-    pt: 'Usei um banheiro químico no último dia de festival',
-    en: 'Used a porta-potty on the last day of a festival',
-    es: 'Usé un baño portátil el último día de un festival',
+    pt: 'Escorreguei dentro de um banheiro químico no último dia de festival',
+    en: 'Slipped inside a porta-potty on the last day of a festival',
+    es: 'Me resbalé dentro de un baño portátil el último día de un festival',
   },
   {
     pt: 'Ganhei um chiclete de alguém por causa do meu bafo',
